@@ -1,0 +1,58 @@
+/** What a logged credential is replaced with. */
+export const REDACTED = "[redacted]";
+
+// Headers that carry a credential by name, and names that say they hold one.
+const CREDENTIAL_NAMES = new Set([
+  "authorization",
+  "proxy-authorization",
+  "x-api-key",
+  "api-key",
+  "apikey",
+  "cookie",
+  "set-cookie",
+]);
+const CREDENTIAL_PATTERN = /auth|token|api[-_]?key|secret|password|passwd|session|cookie|credential|signature/i;
+
+/** True when a header or field of this name holds a credential and must never be logged. */
+export function isCredentialName(name: string): boolean {
+  const lower = name.trim().toLowerCase();
+  return CREDENTIAL_NAMES.has(lower) || CREDENTIAL_PATTERN.test(lower);
+}
+
+/** A copy of `headers` that keeps every name and hides the value of each credential header. */
+export function redactHeaders(headers: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(plainHeaders(headers))) {
+    out[name] = isCredentialName(name) ? REDACTED : value;
+  }
+  return out;
+}
+
+/**
+ * A copy of a JSON-like value in which every field named like a credential is hidden, at any depth.
+ * Values with a `toJSON` are taken in that form, as the JSON writer would; cycles are cut.
+ */
+export function redactCredentials(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  const plain = viaToJson(value);
+  if (plain === null || typeof plain !== "object") return plain;
+  if (seen.has(plain)) return "[circular]";
+  seen.add(plain);
+  if (Array.isArray(plain)) return plain.map((item) => redactCredentials(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(plain)) {
+    out[name] = isCredentialName(name) ? REDACTED : redactCredentials(field, seen);
+  }
+  return out;
+}
+
+function viaToJson(value: unknown): unknown {
+  if (value === null || typeof value !== "object") return value;
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  return typeof toJSON === "function" ? (toJSON as () => unknown).call(value) : value;
+}
+
+// axios hands headers over as an AxiosHeaders object; its toJSON gives the plain map.
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  const plain = viaToJson(headers);
+  return plain !== null && typeof plain === "object" ? (plain as Record<string, unknown>) : {};
+}
