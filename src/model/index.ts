@@ -1,0 +1,15 @@
+export { AuxiliaryErrorType } from "./auxiliary-error-type";
+export { mapBoolean } from "./boolean-mapper";
+export { DataException } from "./data-exception";
+export { DecodingArgumentError, DecodingError, DecodingTypeError } from "./decoding-error";
+export { ErrorDetail } from "./error-detail";
+export { ErrorResponse } from "./error-response";
+export { JsonEnum } from "./json-enum";
+export { JsonReader } from "./json-reader";
+export { isJsonObject, jsonEquals, type JsonObject, type JsonValue } from "./json-value";
+export { ManagedErrorCodes } from "./managed-error-codes";
+export { ManagedException } from "./managed-exception";
+export { NotSupportedErrors } from "./not-supported-errors";
+export { ResponseStatus, ResponseStatusEnum } from "./response-status";
+export { SaveAnswersRequest } from "./save-answers-request";
+export { ZUNResponse, type PayloadDecoder } from "./zun-response";
