@@ -1,0 +1,75 @@
+export interface RecordErrorOptions {
+  readonly reason?: string;
+  readonly information?: readonly string[];
+  readonly fatal?: boolean;
+}
+
+/** What the module asks of a crash-reporting service: breadcrumbs and recorded errors. */
+export interface CrashReporter {
+  /** Adds a breadcrumb to the log that travels with the next report. */
+  log(message: string): void;
+  recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void;
+}
+
+type Call = { kind: "log"; message: string } | { kind: "error"; error: unknown; stackTrace: string | null; options?: RecordErrorOptions };
+
+const MAX_PENDING = 100;
+
+/**
+ * The module's one crash reporter. Until start-up decides (the SDK loads lazily) calls are kept;
+ * once a backend is attached they go there, and when crash reporting is off they are dropped.
+ * Never throws and never waits.
+ */
+export class CrashReporterHub implements CrashReporter {
+  private backend: CrashReporter | null | undefined;
+  private pending: Call[] = [];
+
+  log(message: string): void {
+    this.dispatch({ kind: "log", message });
+  }
+
+  recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void {
+    this.dispatch({ kind: "error", error, stackTrace, options });
+  }
+
+  /** Sends the kept calls to `backend`, then every later call. */
+  attach(backend: CrashReporter): void {
+    this.backend = backend;
+    const calls = this.pending;
+    this.pending = [];
+    for (const call of calls) this.dispatch(call);
+  }
+
+  /** Crash reporting is off: drop what was kept and every later call. */
+  disable(): void {
+    this.backend = null;
+    this.pending = [];
+  }
+
+  get isEnabled(): boolean {
+    return this.backend !== null && this.backend !== undefined;
+  }
+
+  /** Tests only: back to the undecided state. */
+  reset(): void {
+    this.backend = undefined;
+    this.pending = [];
+  }
+
+  private dispatch(call: Call): void {
+    const backend = this.backend;
+    if (backend === null) return;
+    if (backend === undefined) {
+      if (this.pending.length < MAX_PENDING) this.pending.push(call);
+      return;
+    }
+    try {
+      if (call.kind === "log") backend.log(call.message);
+      else backend.recordError(call.error, call.stackTrace, call.options);
+    } catch {
+      // a failing reporter must never fail the caller
+    }
+  }
+}
+
+export const crashReporter = new CrashReporterHub();
