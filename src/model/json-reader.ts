@@ -28,7 +28,7 @@ export class JsonReader {
 
   /** Where this value sits, as `screen.components[3]`; "(root)" for an unnamed root. */
   get path(): string {
-    return this.pathTo(undefined) || "(root)";
+    return this.pathOf(undefined) || "(root)";
   }
 
   get isObject(): boolean {
@@ -164,7 +164,7 @@ export class JsonReader {
 
   /** The type error for the value under `key` (to be thrown by the caller). */
   typeError(key: Segment, expected: string): DecodingTypeError {
-    return new DecodingTypeError(this.pathTo(key), expected, describe(this.lookup(key), this.hasKey(key)));
+    return new DecodingTypeError(this.pathOf(key), expected, describe(this.lookup(key), this.hasKey(key)));
   }
 
   /** The type error for this reader's own value. */
@@ -173,8 +173,13 @@ export class JsonReader {
     return new DecodingTypeError(this.path, expected, describe(this.value, present));
   }
 
+  /** A reader of `value` standing where `key` is, as for a value decoded from JSON text there. */
+  readerFor(key: Segment, value: unknown): JsonReader {
+    return new JsonReader(value, this, key);
+  }
+
   argumentError(key: Segment, detail: string): DecodingArgumentError {
-    return new DecodingArgumentError(this.pathTo(key), detail);
+    return new DecodingArgumentError(this.pathOf(key), detail);
   }
 
   private get(key: string): unknown {
@@ -204,7 +209,8 @@ export class JsonReader {
     return this.fields !== undefined && Object.hasOwn(this.fields, key);
   }
 
-  private pathTo(key: Segment | undefined): string {
+  /** The path of the value under `key` of this one, or of this value itself. */
+  pathOf(key?: Segment): string {
     const segments: Segment[] = key === undefined ? [this.segment] : [key, this.segment];
     let reader = this.parent;
     while (reader !== undefined) {
@@ -224,7 +230,7 @@ export class JsonReader {
 function describe(value: unknown, present: boolean): string {
   if (value === undefined) return present ? "nothing" : "nothing (the key is missing)";
   if (value === null) return "null";
-  if (Array.isArray(value)) return "a list";
+  if (Array.isArray(value)) return value.length === 0 ? "an empty list" : "a list";
   switch (typeof value) {
     case "string":
       return "a string";
