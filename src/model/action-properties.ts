@@ -3,6 +3,7 @@ import { CarouselMapping } from "./carousel-mapping";
 import { DecodingTypeError } from "./decoding-error";
 import { type HttpMethods, HttpMethodsEnum } from "./http-methods";
 import type { JsonReader } from "./json-reader";
+import { withChanges } from "./with-changes";
 import { isJsonObject, type JsonObject } from "./json-value";
 
 /** The data fields of `ActionProperties`. */
@@ -103,12 +104,7 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
 
   /** Fields left out, or given as undefined, keep their values; `httpMethod` cannot be cleared. */
   copyWith(changes: Partial<ActionPropertiesFields>): ActionProperties {
-    const fields: ActionPropertiesFields = { ...this };
-    const target = fields as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined && Object.hasOwn(fields, key)) target[key] = value;
-    }
-    return new ActionProperties(fields);
+    return new ActionProperties(withChanges<ActionPropertiesFields>(this, changes));
   }
 }
 

@@ -2,9 +2,8 @@ import { ActionProperties } from "./action-properties";
 import { ActionTriggersEnum, type ActionTriggers } from "./action-triggers";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
-import { ManagedErrorCodes } from "./managed-error-codes";
-import { ManagedException } from "./managed-exception";
 import { NotSupportedErrors } from "./not-supported-errors";
+import { requiredSupportedName } from "./supported-kind";
 import { ZUNActionsEnum, type ZUNActions } from "./zun-actions";
 
 /** An action a component runs on a trigger. */
@@ -19,16 +18,8 @@ export class ComponentAction {
   /** An unknown kind or trigger means the app is too old for the document; the kind is checked first. */
   static fromJson(json: JsonReader): ComponentAction {
     const id = json.requiredString("id");
-    const name = json.requiredString("name");
-    const actionName = ZUNActionsEnum.fromJsonName(name);
-    if (actionName === undefined) {
-      throw new ManagedException(ManagedErrorCodes.appOutdated, NotSupportedErrors.actionNotSupported.cause(name));
-    }
-    const triggerName = json.requiredString("trigger");
-    const trigger = ActionTriggersEnum.fromJsonName(triggerName);
-    if (trigger === undefined) {
-      throw new ManagedException(ManagedErrorCodes.appOutdated, NotSupportedErrors.actionTriggerNotSupported.cause(triggerName));
-    }
+    const actionName = requiredSupportedName(json, "name", ZUNActionsEnum, NotSupportedErrors.actionNotSupported);
+    const trigger = requiredSupportedName(json, "trigger", ActionTriggersEnum, NotSupportedErrors.actionTriggerNotSupported);
     const properties = json.optionalChild("properties");
     return new ComponentAction(id, actionName, trigger, properties === undefined ? new ActionProperties() : ActionProperties.fromJson(properties));
   }

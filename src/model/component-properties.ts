@@ -6,6 +6,7 @@ import { ZUNAlign, ZUNAlignEnum } from "./zun-align";
 import { ZUNTextDecoration, ZUNTextDecorationEnum } from "./zun-text-decoration";
 import { ZUNTextStyle, ZUNTextStyleEnum } from "./zun-text-style";
 import type { JsonReader } from "./json-reader";
+import { withChanges } from "./with-changes";
 import type { JsonObject } from "./json-value";
 
 /** The data fields of `ComponentProperties`, by their camel-case names. */
@@ -234,11 +235,6 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
 
   /** Fields left out, or given as undefined, keep their values; `dataType` cannot be cleared. */
   copyWith(changes: Partial<ComponentPropertiesFields>): ComponentProperties {
-    const fields: ComponentPropertiesFields = { ...this };
-    const target = fields as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined && Object.hasOwn(fields, key)) target[key] = value;
-    }
-    return new ComponentProperties(fields);
+    return new ComponentProperties(withChanges<ComponentPropertiesFields>(this, changes));
   }
 }

@@ -5,10 +5,9 @@ import { ComponentProperties } from "./component-properties";
 import { ComponentValidation } from "./component-validation";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
-import { ManagedErrorCodes } from "./managed-error-codes";
-import { ManagedException } from "./managed-exception";
 import { NotSupportedErrors } from "./not-supported-errors";
 import { Option } from "./option";
+import { requiredSupportedName } from "./supported-kind";
 import { ZUNComponents, ZUNComponentsEnum } from "./zun-components";
 
 /** Where a component's check box sits in a list, if it has one. */
@@ -39,11 +38,7 @@ export class Component {
   /** An unknown kind means the app is too old for the document, and fails it whole. */
   static fromJson(json: JsonReader): Component {
     const id = json.requiredString("id");
-    const name = json.requiredString("name");
-    const componentName = ZUNComponentsEnum.fromJsonName(name);
-    if (componentName === undefined) {
-      throw new ManagedException(ManagedErrorCodes.appOutdated, NotSupportedErrors.componentNotSupported.cause(name));
-    }
+    const componentName = requiredSupportedName(json, "name", ZUNComponentsEnum, NotSupportedErrors.componentNotSupported);
     const index = json.requiredInt("index");
     const propertiesJson = json.optionalChild("properties");
     const properties = propertiesJson === undefined ? new ComponentProperties() : ComponentProperties.fromJson(propertiesJson);
