@@ -56,3 +56,25 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   const plain = viaToJson(headers);
   return plain !== null && typeof plain === "object" ? (plain as Record<string, unknown>) : {};
 }
+
+/**
+ * The credential values among `headers`: each whole value, and the token of a "Bearer <token>"
+ * value. Values shorter than four characters are left out: hiding them would garble lines.
+ */
+export function secretsOfHeaders(headers: Readonly<Record<string, string>>): string[] {
+  const secrets = new Set<string>();
+  for (const [name, value] of Object.entries(headers)) {
+    if (!isCredentialName(name) || typeof value !== "string") continue;
+    secrets.add(value);
+    const scheme = /^\s*\S+\s+(\S.*)$/.exec(value);
+    if (scheme !== null) secrets.add(scheme[1].trim());
+  }
+  return [...secrets].filter((secret) => secret.trim().length >= 4).sort((a, b) => b.length - a.length);
+}
+
+/** `text` with every occurrence of each secret replaced by "[redacted]". */
+export function scrubSecrets(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) out = out.split(secret).join(REDACTED);
+  return out;
+}

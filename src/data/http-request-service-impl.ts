@@ -1,0 +1,196 @@
+import type { AxiosInstance } from "axios";
+import { appendInterceptors, interceptorsOf } from "../app/interceptors/http-interceptor";
+import { SDUI } from "../app/sdui";
+import type { PermissionsService } from "../host/permissions-service";
+import { ManagedErrorCodes } from "../model/managed-error-codes";
+import { ManagedException } from "../model/managed-exception";
+import type { JsonObject } from "../model/json-value";
+import { CallLogger } from "./call-logger";
+import type { DocumentsDirectory, StoredFile } from "./documents-directory";
+import { downloadFileName } from "./download-file-name";
+import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
+import type { HttpRequestMethod } from "./http-request-method";
+import type { HttpRequestService, ResponseParser } from "./http-request-service";
+import type { HttpResponse } from "./http-response";
+import { clientTimeOuts } from "./http-time-outs";
+import { createDocumentsDirectory } from "./opfs-documents-directory";
+import { sendHttpRequest } from "./send-http-request";
+import { ZunLogInterceptor } from "./zun-log-interceptor";
+
+/** The receive and send time-outs of every backend call, in milliseconds. */
+export interface CallTimeOuts {
+  readonly receiveTimeout: number;
+  readonly sendTimeout: number;
+}
+
+export const DEFAULT_CALL_TIME_OUTS: CallTimeOuts = { receiveTimeout: 60_000, sendTimeout: 30_000 };
+
+/** Statuses from 512 on, and none, fail in the client itself. */
+const acceptBelow512 = (status: number | undefined): boolean => status !== undefined && status < 512;
+
+const is2xx = (status: number | undefined): boolean => status !== undefined && status >= 200 && status < 300;
+
+export class HttpRequestServiceImpl implements HttpRequestService {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly permissions: PermissionsService,
+    private readonly documents: DocumentsDirectory = createDocumentsDirectory(),
+    private readonly callTimeOuts: CallTimeOuts = DEFAULT_CALL_TIME_OUTS,
+  ) {}
+
+  executeCall(
+    headers: Readonly<Record<string, string>>,
+    method: HttpRequestMethod,
+    url: string,
+    data?: JsonObject,
+    errorMessage?: string,
+  ): Promise<unknown>;
+  executeCall<T>(
+    headers: Readonly<Record<string, string>>,
+    method: HttpRequestMethod,
+    url: string,
+    data: JsonObject | undefined,
+    errorMessage: string | undefined,
+    parser: ResponseParser<T>,
+  ): Promise<T>;
+  async executeCall<T>(
+    headers: Readonly<Record<string, string>>,
+    method: HttpRequestMethod,
+    url: string,
+    data?: JsonObject,
+    errorMessage?: string,
+    parser?: ResponseParser<T>,
+  ): Promise<T | unknown> {
+    const log = new CallLogger(SDUI.commonLogger, headers);
+    if ((await this.permissions.hasInternetConnection()) !== true) {
+      throw new ManagedException(ManagedErrorCodes.noInternetConnection, "");
+    }
+    this.ensureInterceptors();
+    try {
+      const response = await sendHttpRequest(this.client, {
+        method,
+        url,
+        headers,
+        data,
+        timeOuts: { ...this.callTimeOuts, connectTimeout: clientTimeOuts(this.client).connectTimeout },
+        validateStatus: acceptBelow512,
+      });
+      log.d(response.data);
+      return parser === undefined
+        ? this.handlerResponse(response, url, errorMessage, log)
+        : this.handlerParser(parser, response, url, errorMessage, log);
+    } catch (error) {
+      if (error instanceof HttpClientError) {
+        log.e(
+          `Error on ${method} HTTP Call: ${error.toString()}, url: ${url}, response: ${error.response?.toString() ?? "null"}`,
+        );
+      }
+      throw error;
+    }
+  }
+
+  getDefaultHeader(token: string, specId?: string): Record<string, string> {
+    const headers: Record<string, string> = {
+      "content-type": "application/json",
+      Authorization: `Bearer ${token}`,
+    };
+    if (specId !== undefined) headers["Spec-Id"] = specId;
+    return headers;
+  }
+
+  async downloadFile(url: string): Promise<StoredFile> {
+    const name = downloadFileName(url);
+    try {
+      const response = await sendHttpRequest(this.client, {
+        method: "GET",
+        url,
+        responseType: "arraybuffer",
+        timeOuts: clientTimeOuts(this.client),
+        validateStatus: (status) => (this.client.defaults.validateStatus ?? is2xx)(status ?? 0),
+      });
+      return await this.documents.write(name, bytesOf(response.data));
+    } catch (error) {
+      SDUI.commonLogger.e(`::: Download file failed: ${url} :::`);
+      throw error;
+    }
+  }
+
+  // The check and the append run with no wait between them, so calls in flight together append once.
+  private ensureInterceptors(): void {
+    if (interceptorsOf(this.client).some((interceptor) => interceptor instanceof ZunLogInterceptor)) return;
+    const print = (line: string): void => SDUI.commonLogger.d(line);
+    appendInterceptors(this.client, new ZunLogInterceptor(print), ...SDUI.interceptors);
+  }
+
+  private handlerResponse(response: HttpResponse, url: string, errorMessage: string | undefined, log: CallLogger): unknown {
+    if (response.statusCode === 200) return response.data;
+    this.handleErrorCodes(response, url, errorMessage, log);
+    return undefined;
+  }
+
+  private handlerParser<T>(
+    parser: ResponseParser<T>,
+    response: HttpResponse,
+    url: string,
+    errorMessage: string | undefined,
+    log: CallLogger,
+  ): T {
+    try {
+      const envelope = parser(response);
+      // a decodable envelope with a payload is a success whatever the status below 512
+      if (envelope.successResponse !== undefined) return envelope.successResponse;
+      if (envelope.errorResponse !== undefined) response.data = envelope.errorResponse;
+      if (response.statusCode === 200) {
+        throw new HttpClientError(
+          HttpClientErrorKind.badResponse,
+          `Request failed -> ${textOf(errorMessage)}, status code ${response.statusCode}`,
+          response.requestOptions,
+          response,
+        );
+      }
+      this.handleErrorCodes(response, url, errorMessage, log);
+      throw new TypeError(`The response of ${url} has no payload (status code ${String(response.statusCode)})`);
+    } catch (error) {
+      log.e(`Error on parser: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  private handleErrorCodes(response: HttpResponse, url: string, errorMessage: string | undefined, log: CallLogger): void {
+    const status = response.statusCode;
+    if (status === undefined) {
+      log.e(`No status code received for URL: ${url}`);
+      throw new HttpClientError(
+        HttpClientErrorKind.badResponse,
+        `No status code received. ${textOf(errorMessage)}`,
+        response.requestOptions,
+        response,
+      );
+    }
+    if (status >= 200 && status <= 299) return;
+    if (status === 403) {
+      log.d("[HttpRequestHandler] :: :: Token expired :: ::");
+      throw new ManagedException(ManagedErrorCodes.tokenExpired, "");
+    }
+    log.e(
+      `[HttpRequestHandler] :: :: Request failed with status code: ${status} with ${url}, errorMessage: ${textOf(errorMessage)} :: ::`,
+    );
+    throw new HttpClientError(
+      HttpClientErrorKind.badResponse,
+      `Unhandled status code ${status}. ${textOf(errorMessage)}`,
+      response.requestOptions,
+      response,
+    );
+  }
+}
+
+function textOf(errorMessage: string | undefined): string {
+  return errorMessage ?? "null";
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === "string") return new TextEncoder().encode(data);
+  throw new TypeError("The download gave no binary body");
+}

@@ -1,0 +1,43 @@
+import type { AxiosInstance } from "axios";
+import { token } from "../app/registry";
+import type { JsonObject } from "../model/json-value";
+import type { ZUNResponse } from "../model/zun-response";
+import type { StoredFile } from "./documents-directory";
+import type { HttpRequestMethod } from "./http-request-method";
+import type { HttpResponse } from "./http-response";
+
+/** Unwraps the envelope of a response; its payload is the call's result. */
+export type ResponseParser<T> = (response: HttpResponse) => ZUNResponse<T>;
+
+export interface HttpRequestService {
+  /**
+   * Sends one backend call. Without a parser it gives the body of a 200 and nothing for another
+   * 2xx status; with one it gives the envelope's success payload.
+   */
+  executeCall(
+    headers: Readonly<Record<string, string>>,
+    method: HttpRequestMethod,
+    url: string,
+    data?: JsonObject,
+    errorMessage?: string,
+  ): Promise<unknown>;
+  executeCall<T>(
+    headers: Readonly<Record<string, string>>,
+    method: HttpRequestMethod,
+    url: string,
+    data: JsonObject | undefined,
+    errorMessage: string | undefined,
+    parser: ResponseParser<T>,
+  ): Promise<T>;
+
+  /** "content-type", "Authorization" and, when a spec id is given (even ""), "Spec-Id". */
+  getDefaultHeader(token: string, specId?: string): Record<string, string>;
+
+  /** Downloads `url` into the documents directory. */
+  downloadFile(url: string): Promise<StoredFile>;
+}
+
+export const HttpRequestServiceToken = token<HttpRequestService>("HttpRequestService");
+
+/** The client type the service runs on, for registrations. */
+export type HttpClient = AxiosInstance;
