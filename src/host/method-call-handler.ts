@@ -1,0 +1,42 @@
+import type { ZunLogger } from "../app/zun-logger";
+import { backButtonNotifier, type BackButtonNotifier } from "./back-button-notifier";
+import type { MethodCall } from "./method-call";
+
+function argumentText(value: unknown): string {
+  if (typeof value === "string") return value;
+  return JSON.stringify(value) ?? "null";
+}
+
+/** Answers the host's calls; every call completes with no value, known or not. */
+export class MethodCallHandler {
+  private static _instance: MethodCallHandler | undefined;
+
+  constructor(
+    private readonly logger: ZunLogger,
+    private readonly notifier: BackButtonNotifier = backButtonNotifier,
+  ) {}
+
+  /** The one handler, made on first use with the logger given then. */
+  static instance(logger: ZunLogger): MethodCallHandler {
+    MethodCallHandler._instance ??= new MethodCallHandler(logger);
+    return MethodCallHandler._instance;
+  }
+
+  async handle(call: MethodCall): Promise<void> {
+    switch (call.method) {
+      case "open_zun":
+        return;
+      case "send_permissions_zun":
+        this.logger.d(`PERMISSIONS RECEIVED ${argumentText(call.arguments)}`);
+        return;
+      case "open_zun_from_home":
+        return;
+      case "handle_back_press":
+        this.logger.d("BACK BUTTON PRESSED");
+        this.notifier.notifyBackButtonPressed();
+        return;
+      default:
+        return;
+    }
+  }
+}
