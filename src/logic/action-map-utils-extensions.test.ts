@@ -40,6 +40,7 @@ describe("format", () => {
     ["braces that name no key stay", "{a} {b}", { a: "x" }, "x {b}"],
     ["values as their text form", "{n} {b} {z}", { n: 3, b: false, z: null }, "3 false null"],
     ["entries apply in order", "{a}", { a: "{b}", b: "y" }, "y"],
+    ["replacement patterns in values stay literal", "<{a}>", { a: "$& $$" }, "<$& $$>"],
   ])("%s", (_why, template, values, text) => {
     expect(format(template, values)).toBe(text);
   });

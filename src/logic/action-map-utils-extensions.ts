@@ -22,7 +22,8 @@ export function isPlainMap(value: unknown): value is Readonly<Record<string, unk
 export function format(template: string, values: Readonly<Record<string, unknown>>): string {
   let text = template;
   for (const [key, value] of Object.entries(values)) {
-    text = text.replaceAll(`{${key}}`, textOf(value));
+    const replacement = textOf(value);
+    text = text.replaceAll(`{${key}}`, () => replacement);
   }
   return text;
 }

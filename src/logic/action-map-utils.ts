@@ -1,0 +1,67 @@
+import type { Component } from "../model/component";
+import { DataException } from "../model/data-exception";
+import { format, isPlainMap, putEntry } from "./action-map-utils-extensions";
+import { RegexConstants } from "./regex-constants";
+
+export interface PlaceholderReplacement {
+  readonly text: string;
+  /** True when every placeholder found a component with a valid answer. */
+  readonly allValid: boolean;
+}
+
+/** A map of texts after its placeholders were filled; nested maps stay nested. */
+export interface FilledMap {
+  [key: string]: string | FilledMap;
+}
+
+export class ActionMapUtils {
+  /** Fills every "{{name}}" with the valid answer of the component whose data is that name. */
+  static replacePlaceholders(text: string, components: readonly Component[]): PlaceholderReplacement {
+    let replaced = text;
+    let allValid = true;
+    const handled = new Set<string>();
+    for (const match of text.matchAll(RegexConstants.placeholderRegex)) {
+      const name = match[1];
+      if (handled.has(name)) continue;
+      handled.add(name);
+      const component = findPlaceholderComponent(name, components);
+      const answer = component.answer;
+      const valid = answer !== undefined && answer.isValid;
+      if (!valid) allValid = false;
+      const value = valid ? answer.value : "";
+      replaced = replaced.replaceAll(`{{${name}}}`, () => value);
+    }
+    return { text: replaced, allValid };
+  }
+
+  /** An empty result means some text of the map was left unfilled. */
+  static replaceMapPlaceholders(map: Readonly<Record<string, unknown>>, components: readonly Component[]): FilledMap {
+    const filled: FilledMap = {};
+    for (const [key, value] of Object.entries(map)) {
+      if (isPlainMap(value)) {
+        putEntry(filled, key, ActionMapUtils.replaceMapPlaceholders(value, components));
+        continue;
+      }
+      if (typeof value !== "string") {
+        throw new TypeError(`placeholder map value of ${key} is neither a text nor a map`);
+      }
+      const { text, allValid } = ActionMapUtils.replacePlaceholders(value, components);
+      if (text === "" || !allValid) return {};
+      putEntry(filled, key, text);
+    }
+    return filled;
+  }
+}
+
+// a hidden component gives way to a visible one that carries the name as its data key
+function findPlaceholderComponent(name: string, components: readonly Component[]): Component {
+  const byData = components.find((component) => component.properties.data === name);
+  if (byData === undefined) {
+    throw new DataException(
+      format("error on placeholder replacement: component with data {data} does not exist", { data: name }),
+    );
+  }
+  if (!byData.properties.hidden) return byData;
+  const byDataKey = components.find((component) => component.properties.dataKey === name);
+  return byDataKey !== undefined && !byDataKey.properties.hidden ? byDataKey : byData;
+}
