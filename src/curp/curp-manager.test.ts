@@ -116,13 +116,25 @@ describe("date, sex, state and century", () => {
     expect(generate({ gender })[10]).toBe(letter);
   });
 
-  test.each(BIRTH_STATES.map(([input, code]) => [input, code]))("state %s gives %s", (birthState, code) => {
+  // written out independently of the code's table, so a slip in either shows
+  const states = (
+    "AGU:AS BCN:BC BCS:BS CAM:CC CHP:CS CHH:CH COA:CL COL:CM CMX:DF DUR:DG GUA:GT GRO:GR HID:HG JAL:JC " +
+    "MEX:MC MIC:MN MOR:MS NAY:NT NE:NE NEX:NE NLE:NL OAX:OC PUE:PL QUE:QT ROO:QR SLP:SP SIN:SL SON:SR " +
+    "TAB:TC TAM:TS TLA:TL VER:VZ YUC:YN ZAC:ZS"
+  )
+    .split(" ")
+    .map((pair) => pair.split(":"));
+
+  test.each(states)("state %s gives %s", (birthState, code) => {
     expect(generate({ birthState }).slice(11, 13)).toBe(code);
   });
 
-  test("the state table has the 32 states and the two codes for abroad", () => {
-    expect(new Set(BIRTH_STATES.map(([input]) => input)).size).toBe(34);
-    expect(generate({ birthState: "nex" }).slice(11, 13)).toBe("NE");
+  test("the table holds exactly those 34 codes, in that order", () => {
+    expect(BIRTH_STATES.map(([input, code]) => [input, code])).toEqual(states);
+  });
+
+  test.each(["nex", " NE ", "cmx"])("state %s is normalised before the lookup", (birthState) => {
+    expect(generate({ birthState })).toHaveLength(18);
   });
 });
 
