@@ -1,0 +1,3 @@
+import type { RendererTable } from "../renderer-table";
+
+export const selectionRenderers: RendererTable = {};
