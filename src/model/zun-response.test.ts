@@ -40,7 +40,7 @@ describe("envelope", () => {
     ["error response not an object", { error_response: "x" }, "error_response: expected an object, found a string"],
     ["detail code of another type", { error_response: { error_detail: { code: 5 } } }, "error_response.error_detail.code"],
     ["payload failure names its path", { success_response: { v: 1 } }, "success_response.v: expected a string"],
-    ["body not an object", [], "(root): expected an object, found a list"],
+    ["body not an object", [1], "(root): expected an object, found a list"],
   ])("%s fails", (_why, json, message) => {
     const read = () => ZUNResponse.fromJson(JsonReader.of(json), stringPayload);
     expect(read).toThrow(DecodingTypeError);
