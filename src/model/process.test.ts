@@ -51,13 +51,13 @@ function base(): JsonObject {
 const DELETE = Symbol("delete");
 
 /** A copy of the base document with the value at `path` replaced (or removed). */
-function mutated(path: (string | number)[], value: JsonValue | typeof DELETE): JsonObject {
+function mutated(path: (string | number)[], value: unknown): JsonObject {
   const doc = base();
   let holder = doc as Record<string | number, JsonValue>;
   for (const key of path.slice(0, -1)) holder = holder[key] as Record<string | number, JsonValue>;
   const last = path[path.length - 1];
   if (value === DELETE) delete holder[last];
-  else holder[last] = value;
+  else holder[last] = value as JsonValue;
   return doc;
 }
 
