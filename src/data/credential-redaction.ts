@@ -37,11 +37,18 @@ export function redactCredentials(value: unknown, seen: WeakSet<object> = new We
   if (plain === null || typeof plain !== "object") return plain;
   if (seen.has(plain)) return "[circular]";
   seen.add(plain);
-  if (Array.isArray(plain)) return plain.map((item) => redactCredentials(item, seen));
-  const out: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(plain)) {
-    out[name] = isCredentialName(name) ? REDACTED : redactCredentials(field, seen);
+  let out: unknown;
+  if (Array.isArray(plain)) {
+    out = plain.map((item) => redactCredentials(item, seen));
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(plain)) {
+      fields[name] = isCredentialName(name) ? REDACTED : redactCredentials(field, seen);
+    }
+    out = fields;
   }
+  // only the path being walked counts: a value met twice side by side is written twice
+  seen.delete(plain);
   return out;
 }
 

@@ -1,0 +1,39 @@
+import { describe, expect, test } from "vitest";
+import { isCredentialName, redactCredentials, redactHeaders, scrubSecrets, secretsOfHeaders } from "./credential-redaction";
+
+describe("credential redaction", () => {
+  test.each([
+    ["Authorization", true],
+    ["authorization", true],
+    ["x-api-key", true],
+    ["X-Api-Key", true],
+    ["Proxy-Authorization", true],
+    ["Cookie", true],
+    ["x-auth-token", true],
+    ["client_secret", true],
+    ["content-type", false],
+    ["Spec-Id", false],
+    ["Accept", false],
+  ])("%s holds a credential: %s", (name, expected) => {
+    expect(isCredentialName(name)).toBe(expected);
+  });
+
+  test("headers keep their names and order; only credential values are hidden", () => {
+    const out = redactHeaders({ "content-type": "application/json", Authorization: "Bearer abc", "Spec-Id": "s", "x-api-key": "k" });
+    expect(out).toEqual({ "content-type": "application/json", Authorization: "[redacted]", "Spec-Id": "s", "x-api-key": "[redacted]" });
+    expect(Object.keys(out)).toEqual(["content-type", "Authorization", "Spec-Id", "x-api-key"]);
+  });
+
+  test("a value met twice side by side is not mistaken for a cycle", () => {
+    const shared = { a: 1 };
+    expect(redactCredentials({ left: shared, right: shared })).toEqual({ left: { a: 1 }, right: { a: 1 } });
+  });
+
+  test("the token of a bearer value and the whole value are both scrubbed from text", () => {
+    const secrets = secretsOfHeaders({ Authorization: "Bearer tok-123456", "x-api-key": "key-abcdef", Accept: "application/json" });
+    expect(secrets).toEqual(["Bearer tok-123456", "tok-123456", "key-abcdef"]);
+    expect(scrubSecrets('{"echo":"tok-123456","k":"key-abcdef","a":"application/json"}', secrets)).toBe(
+      '{"echo":"[redacted]","k":"[redacted]","a":"application/json"}',
+    );
+  });
+});
