@@ -37,7 +37,7 @@ export async function sendHttpRequest(client: AxiosInstance, call: HttpCall): Pr
     const response: AxiosResponse<unknown> = await client.request<unknown>({
       url: call.url,
       method: call.method,
-      headers: { ...call.headers },
+      headers: onlyTheseHeaders(client, call.headers ?? {}),
       data: call.data,
       responseType: call.responseType ?? "json",
       // the clock below runs the three time-outs; the client's single overall limit would cut across them
@@ -54,6 +54,19 @@ export async function sendHttpRequest(client: AxiosInstance, call: HttpCall): Pr
     clock.stop();
     call.signal?.removeEventListener("abort", cancelByCaller);
   }
+}
+
+/**
+ * The call's own headers and none of the client's defaults (such as the library's own "Accept"):
+ * what a call sends is what its caller wrote. `false` tells the client to drop a default.
+ */
+function onlyTheseHeaders(client: AxiosInstance, headers: Readonly<Record<string, string>>): Record<string, string | false> {
+  const given = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
+  const out: Record<string, string | false> = {};
+  for (const name of Object.keys(client.defaults.headers.common ?? {})) {
+    if (!given.has(name.toLowerCase())) out[name] = false;
+  }
+  return { ...out, ...headers };
 }
 
 const CONNECTION_FAILURES = new Set([

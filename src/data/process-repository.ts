@@ -1,0 +1,13 @@
+import { token } from "../app/registry";
+import type { Process } from "../model/process";
+import type { SaveAnswersRequest } from "../model/save-answers-request";
+
+/** The backend's process endpoints; each gives the customer's process with its current screen. */
+export interface ProcessRepository {
+  getProcessWithCurrentScreen(specId: string): Promise<Process>;
+  getPreviousStatus(flowId: string, processId: string, screenId: string, specId: string): Promise<Process>;
+  redirectProcess(currentSpecId: string, targetSpecId: string): Promise<Process>;
+  saveAnswers(request: SaveAnswersRequest): Promise<Process>;
+}
+
+export const ProcessRepositoryToken = token<ProcessRepository>("ProcessRepository");

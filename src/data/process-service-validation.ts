@@ -1,0 +1,136 @@
+import type { ComponentAction } from "../model/component-action";
+import type { Component } from "../model/component";
+import { DataException } from "../model/data-exception";
+import { DataType } from "../model/data-type";
+import type { Process } from "../model/process";
+import { ZUNActions, ZUNActionsEnum } from "../model/zun-actions";
+import { ZUNComponents, ZUNComponentsEnum } from "../model/zun-components";
+import { format } from "../logic/action-map-utils-extensions";
+
+function fail(template: string, values: Readonly<Record<string, unknown>>): never {
+  throw new DataException(format(template, values));
+}
+
+const kind = (component: Component): string => ZUNComponentsEnum.text(component.componentName);
+
+// the decoder gives a missing, null or null-text mapping as one with empty label and value
+function isDefaultAnswerMapping(action: ComponentAction): boolean {
+  const mapping = action.properties.answerMapping;
+  return mapping.label === "" && mapping.value === "";
+}
+
+function checkActions(component: Component, ids: ReadonlySet<string>): void {
+  for (const action of component.actions) {
+    const { textReference, httpMethod, url, screenName, deeplink } = action.properties;
+    if (textReference !== "" && !ids.has(textReference)) {
+      fail("Text reference in action({actionName}) does not exist as component", { actionName: ZUNActionsEnum.text(action.actionName) });
+    }
+    switch (action.actionName) {
+      case ZUNActions.request:
+        if (httpMethod === undefined) fail("http_method is required on request action", {});
+        if (url === "") fail("url is required on request action", {});
+        break;
+      case ZUNActions.setAnswer:
+        if (isDefaultAnswerMapping(action)) fail("set answer action require the answer mapping", {});
+        break;
+      case ZUNActions.openAuxiliaryScreen:
+        if (screenName === "") fail("open auxiliary screen action needs a screenName", {});
+        break;
+      case ZUNActions.redirectDeeplink:
+        if (deeplink === "") fail("redirectDeeplink action needs deeplink property", {});
+        break;
+      default:
+        break;
+    }
+  }
+}
+
+function checkOptions(component: Component, screenId: string): void {
+  const values = new Set<string>();
+  let selected = 0;
+  for (const option of component.options) {
+    if (values.has(option.value)) fail("option repeated: {option}, screen: {screenId}", { option: option.value, screenId });
+    values.add(option.value);
+    if (option.selected && ++selected > 1) {
+      fail("There are more than one option selected, component: {componentId}-{componentName}, screen: {screenId}", {
+        componentId: component.id,
+        componentName: kind(component),
+        screenId,
+      });
+    }
+  }
+}
+
+const BOOLEAN_TEXTS: ReadonlySet<string> = new Set(["true", "false"]);
+
+/** Parent links must end: a component that is its own ancestor would be shown, hidden and drawn for ever. */
+function checkParentCycles(components: readonly Component[], screenId: string): void {
+  const parentOf = new Map<string, string>();
+  for (const component of components) if (!parentOf.has(component.id)) parentOf.set(component.id, component.parentComponent);
+  const acyclic = new Set<string>();
+  for (const component of components) {
+    const path = new Set<string>();
+    let id = component.id;
+    while (id !== "" && parentOf.has(id) && !acyclic.has(id)) {
+      if (path.has(id)) {
+        const message = "component is its own ancestor through parent_component, component: {componentId}, screen: {screenId}";
+        fail(message, { componentId: id, screenId });
+      }
+      path.add(id);
+      id = parentOf.get(id) ?? "";
+    }
+    for (const seen of path) acyclic.add(seen);
+  }
+}
+
+/** The first rule of the engine that the document breaks, as a `DataException`. */
+export function validateProcessData(process: Process): void {
+  const { screen } = process;
+  const screenId = screen.id;
+  if (process.id === "") fail("process id is required", {});
+  if (process.flowId === "") fail("flow id is required, process: {processId}", { processId: process.id });
+  const componentIds = new Set(screen.components.map((component) => component.id));
+  const ids = new Set<string>();
+  const indexes = new Set<number>();
+  const dataNames = new Set<string>();
+  for (const component of screen.components) {
+    const { id, index, properties } = component;
+    if (id === "") {
+      fail("component id is required, component: {componentIndex}-{componentName}, screen: {processId}", {
+        componentIndex: index,
+        componentName: kind(component),
+        processId: screenId,
+      });
+    }
+    if (ids.has(id)) fail("component id repeated: {componentId}, screen: {screenId}", { componentId: id, screenId });
+    ids.add(id);
+    if (indexes.has(index)) fail("component index repeated: {componentIndex}, screen: {screenId}", { componentIndex: index, screenId });
+    if (properties.data !== "") {
+      if (properties.dataType === undefined) fail("data type property is missing, data: {data}", { data: properties.data });
+      if (dataNames.has(properties.data)) fail("duplicated data, data: {data}", { data: properties.data });
+      dataNames.add(properties.data);
+    }
+    indexes.add(index);
+    const answer = component.answer;
+    if (answer !== undefined && answer.isValid && answer.value !== "" && component.options.length > 0) {
+      if (!component.options.some((option) => option.value === answer.value)) {
+        fail("answer: {answer} is not present in the component options, screen: {screenId}", { answer: answer.value, screenId });
+      }
+    }
+    if (component.componentName === ZUNComponents.link && properties.source === "" && component.actions.length === 0) {
+      fail("Link component must have source or actions, component: {componentId}", { componentId: id });
+    }
+    if (
+      component.componentName === ZUNComponents.checkbox &&
+      properties.dataType === DataType.bool &&
+      (!BOOLEAN_TEXTS.has(properties.checkedValue) || !BOOLEAN_TEXTS.has(properties.uncheckedValue))
+    ) {
+      fail("Your data type can not be boolean if you answer has checked value or unchecked value, component: {componentId}", {
+        componentId: id,
+      });
+    }
+    checkOptions(component, screenId);
+    checkActions(component, componentIds);
+  }
+  checkParentCycles(screen.components, screenId);
+}

@@ -1,0 +1,267 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { UserService } from "../host/user-service";
+import { DecodingTypeError } from "../model/decoding-error";
+import { ManagedErrorCodes } from "../model/managed-error-codes";
+import { ManagedException } from "../model/managed-exception";
+import { SaveAnswersRequest } from "../model/save-answers-request";
+import { MemoryDocumentsDirectory } from "./documents-directory";
+import { DownloadManagerRepositoryApi } from "./download-manager-repository";
+import type { HttpRequestService } from "./http-request-service";
+import { HttpRequestServiceImpl } from "./http-request-service-impl";
+import { ProcessRepositoryAPI } from "./process-repository-api";
+import { RequestComponentActionRepositoryImpl } from "./request-component-action-repository-impl";
+import { ScreenRepositoryApi } from "./screen-repository-api";
+import { ScreenServiceImpl } from "./screen-service";
+import { SecurityManagerImpl } from "./security-manager";
+import { reply, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from "./testing/loopback-server";
+import {
+  type CapturingLogger,
+  configureRuntime,
+  FakePermissions,
+  initEngine,
+  TEST_API_KEY,
+  TEST_TOKEN,
+  testClient,
+} from "./testing/data-test-kit";
+
+const PREFIX = "/kelda-zun-bff/v2";
+
+const screen = (id: string) => ({ id, name: `Pantalla ${id}`, components: [] });
+const processJson = (id: string) => ({ id, flow_id: `flow-${id}`, spec_id: "spec", name: "Cuenta", screen: screen(`s-${id}`) });
+
+// The Spec-Id a test sends picks what the process endpoints answer.
+const PROCESS_PAYLOADS: Record<string, unknown> = {
+  "two-processes": [processJson("first"), processJson("second")],
+  "empty-list": [],
+  "not-an-object": ["p"],
+};
+
+let server: LoopbackServer;
+let logs: CapturingLogger;
+let user: { token: string; asked: number };
+let security: SecurityManagerImpl;
+let http: HttpRequestServiceImpl;
+let documents: MemoryDocumentsDirectory;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request, response) => {
+    const path = request.url.split("?")[0];
+    if (path.startsWith(`${PREFIX}/process/screen/name/`)) {
+      const name = decodeURIComponent(path.slice(`${PREFIX}/process/screen/name/`.length));
+      return reply(response, 200, { success_response: name === "as-list" ? [screen(name)] : screen(name) });
+    }
+    if (path.startsWith(`${PREFIX}/process/`)) {
+      const specId = String(request.headers["spec-id"]);
+      return reply(response, 200, { status: "FOUND", success_response: PROCESS_PAYLOADS[specId] ?? [processJson(specId)] });
+    }
+    if (path === "/actions/created") return reply(response, 201);
+    if (path.startsWith("/actions/")) return reply(response, 200, { done: true });
+    if (path.startsWith("/files/")) return reply(response, 200, new Uint8Array([1, 2, 3]));
+    reply(response, 404, "no route");
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  logs = await initEngine();
+  configureRuntime(server.baseUrl);
+  user = { token: TEST_TOKEN, asked: 0 };
+  const users: UserService = {
+    getToken: async () => {
+      user.asked++;
+      return user.token;
+    },
+    getUserId: async () => "user-1",
+  };
+  security = new SecurityManagerImpl(users, logs);
+  documents = new MemoryDocumentsDirectory();
+  http = new HttpRequestServiceImpl(testClient(server.baseUrl), new FakePermissions(true), documents);
+  server.received.length = 0;
+});
+
+afterEach(() => {
+  expect(logs.all).not.toContain(TEST_TOKEN);
+  expect(logs.all).not.toContain(TEST_API_KEY);
+});
+
+function only(): ReceivedRequest {
+  expect(server.received).toHaveLength(1);
+  return server.received[0];
+}
+
+/** The order in which the named headers arrived. */
+function orderOf(request: ReceivedRequest, names: string[]): string[] {
+  return request.headerOrder.filter((name) => names.includes(name));
+}
+
+const processes = () => new ProcessRepositoryAPI(security, server.baseUrl, http);
+
+describe("ProcessRepositoryAPI", () => {
+  test("the status call goes to the prefix's status path with no query and the default headers", async () => {
+    const process = await processes().getProcessWithCurrentScreen("spec-1");
+    expect(process.id).toBe("spec-1");
+    const request = only();
+    expect(request.method).toBe("GET");
+    expect(request.url).toBe(`${PREFIX}/process/status`);
+    expect(orderOf(request, ["content-type", "authorization", "spec-id"])).toEqual(["content-type", "authorization", "spec-id"]);
+    expect(request.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(request.headers["spec-id"]).toBe("spec-1");
+  });
+
+  test("the previous status names process, flow and screen in this order, encoded", async () => {
+    await processes().getPreviousStatus("F 1", "P&1", "S/1", "spec-2");
+    const request = only();
+    expect(request.url).toBe(`${PREFIX}/process/previous?process_id=P%261&flow_id=F%201&screen_id=S%2F1`);
+    expect(request.headers["spec-id"]).toBe("spec-2");
+  });
+
+  test("a redirection from A to Z sends Spec-Id A and the query spec_id=Z", async () => {
+    await processes().redirectProcess("A", "Z");
+    const request = only();
+    expect(request.url).toBe(`${PREFIX}/process/redirect?spec_id=Z`);
+    expect(request.headers["spec-id"]).toBe("A");
+  });
+
+  test("saving answers posts the request as JSON under the request's spec id", async () => {
+    const body = new SaveAnswersRequest("p1", "f1", "s1", "spec-3", { name: "Ana", age: 30 });
+    await processes().saveAnswers(body);
+    const request = only();
+    expect(request.method).toBe("POST");
+    expect(request.url).toBe(`${PREFIX}/process/answer`);
+    expect(request.headers["spec-id"]).toBe("spec-3");
+    expect(request.body).toBe(JSON.stringify(body.toJson()));
+  });
+
+  test("of two processes the first is given", async () => {
+    const process = await processes().getProcessWithCurrentScreen("two-processes");
+    expect(process.id).toBe("first");
+    expect(process.screen.id).toBe("s-first");
+  });
+
+  test.each([["empty-list"], ["not-an-object"]])("a payload list %s fails decoding", async (specId) => {
+    const error = await processes()
+      .getProcessWithCurrentScreen(specId)
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(DecodingTypeError);
+  });
+
+  test("an empty token fails before anything is sent", async () => {
+    user.token = "";
+    const error = await processes()
+      .getProcessWithCurrentScreen("spec")
+      .catch((caught: unknown) => caught);
+    expect((error as ManagedException).code).toBe(ManagedErrorCodes.tokenExpired);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe("ScreenRepositoryApi and ScreenServiceImpl", () => {
+  const screens = () => new ScreenServiceImpl(new ScreenRepositoryApi(security, server.baseUrl, http));
+
+  test("an auxiliary screen is fetched by name with process and flow in the query", async () => {
+    const found = await screens().getAuxiliaryScreenByName("F", "P", "terminos", "spec-4");
+    expect(found.id).toBe("terminos");
+    const request = only();
+    expect(request.url).toBe(`${PREFIX}/process/screen/name/terminos?process_id=P&flow_id=F`);
+    expect(request.headers["spec-id"]).toBe("spec-4");
+  });
+
+  test("a name that tries to leave its path segment stays inside it", async () => {
+    await screens().getAuxiliaryScreenByName("F", "P", "../../status?x=1", "spec");
+    expect(only().url).toBe(`${PREFIX}/process/screen/name/..%2F..%2Fstatus%3Fx%3D1?process_id=P&flow_id=F`);
+  });
+
+  test("a screen payload that is a list fails decoding", async () => {
+    const error = await screens()
+      .getAuxiliaryScreenByName("F", "P", "as-list", "spec")
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(DecodingTypeError);
+  });
+});
+
+describe("RequestComponentActionRepositoryImpl", () => {
+  // the headers each call hands to the request service, in the map's own order
+  let sentHeaders: Record<string, string>[];
+  const recording = (): HttpRequestService => {
+    sentHeaders = [];
+    return {
+      executeCall: ((headers: Record<string, string>, ...rest: unknown[]) => {
+        sentHeaders.push(headers);
+        return (http.executeCall as (...args: unknown[]) => Promise<unknown>)(headers, ...rest);
+      }) as HttpRequestService["executeCall"],
+      getDefaultHeader: (authToken, specId) => http.getDefaultHeader(authToken, specId),
+      downloadFile: (url) => http.downloadFile(url),
+    };
+  };
+  const actions = (origins?: readonly string[]) => new RequestComponentActionRepositoryImpl(security, recording(), origins);
+
+  test.each([
+    ["GET sends no Accept", "GET", ["content-type", "authorization", "x-api-key"]],
+    ["POST sends Accept after x-api-key", "POST", ["content-type", "authorization", "x-api-key", "accept"]],
+    ["PUT sends Accept after x-api-key", "PUT", ["content-type", "authorization", "x-api-key", "accept"]],
+  ])("%s", async (_why, method, names) => {
+    const target = `${server.baseUrl}/actions/check?curp=X`;
+    const repository = actions();
+    const result =
+      method === "GET"
+        ? await repository.doGet(target)
+        : method === "POST"
+          ? await repository.doPost({ curp: "X" }, target)
+          : await repository.doPut(target);
+    expect(result).toEqual({ done: true });
+    const request = only();
+    expect(request.method).toBe(method);
+    expect(request.url).toBe("/actions/check?curp=X");
+    expect(Object.keys(sentHeaders[0]).map((name) => name.toLowerCase())).toEqual(names);
+    expect(request.headers["spec-id"]).toBeUndefined();
+    expect(request.headers["x-api-key"]).toBe(TEST_API_KEY);
+    expect(request.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    expect(request.headers.accept).toBe(method === "GET" ? undefined : "application/json");
+  });
+
+  test("a PUT carries the body it is given", async () => {
+    await actions().doPut(`${server.baseUrl}/actions/put`, { a: "b" });
+    expect(JSON.parse(only().body)).toEqual({ a: "b" });
+  });
+
+  test("201 gives nothing", async () => {
+    expect(await actions().doPost({}, `${server.baseUrl}/actions/created`)).toBeUndefined();
+  });
+
+  test.each([
+    ["another origin", "https://collector.example/steal", "Request action refused: origin https://collector.example is not allowed"],
+    ["another port of the same host", "http://127.0.0.1:1/x", "Request action refused: origin http://127.0.0.1:1 is not allowed"],
+    ["a relative URL", "/actions/x", "Request action refused: the URL is not absolute"],
+    ["a script URL", "javascript:alert(1)", "Request action refused: origin null is not allowed"],
+  ])("a request to %s is refused before the token is asked or anything sent", async (_why, target, cause) => {
+    const error = await actions()
+      .doPost({ x: 1 }, target)
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ManagedException);
+    expect((error as ManagedException).code).toBe(ManagedErrorCodes.requestError);
+    expect((error as ManagedException).cause).toBe(cause);
+    expect(user.asked).toBe(0);
+    expect(server.received).toHaveLength(0);
+  });
+
+  test("the allowed origins default to the configured ones and can name others", async () => {
+    configureRuntime("https://bff.example", { requestActionOrigins: [server.baseUrl] });
+    await new RequestComponentActionRepositoryImpl(security, http).doGet(`${server.baseUrl}/actions/x`);
+    expect(server.received).toHaveLength(1);
+    configureRuntime("https://bff.example");
+    const refused = await new RequestComponentActionRepositoryImpl(security, http)
+      .doGet(`${server.baseUrl}/actions/x`)
+      .catch((caught: unknown) => caught);
+    expect((refused as ManagedException).code).toBe(ManagedErrorCodes.requestError);
+  });
+});
+
+describe("DownloadManagerRepositoryApi", () => {
+  test("a file comes from the request service's download into the documents directory", async () => {
+    const file = await new DownloadManagerRepositoryApi(http).getFileFromUrl(`${server.baseUrl}/files/contract.pdf`);
+    expect(file.name).toBe("contract");
+    expect([...(await file.bytes())]).toEqual([1, 2, 3]);
+    expect(documents.names()).toEqual(["contract"]);
+  });
+});
