@@ -1,0 +1,306 @@
+import { describe, expect, test } from "vitest";
+import { ActionTriggers } from "../model/action-triggers";
+import { Answer } from "../model/answer";
+import { DataException } from "../model/data-exception";
+import { DataType } from "../model/data-type";
+import { ExpressionException } from "../expr/expression-exception";
+import { ZUNTextStyle } from "../model/zun-text-style";
+import { ComponentHandlerImpl } from "./component-handler";
+import { DateFormatException } from "./date-utils-format-exception";
+import { byId, comp, type Json, processOf, RecordingDispatch, testLogger } from "./__fixtures__/screen-fixtures";
+
+const handler = () => new ComponentHandlerImpl(testLogger());
+const required = { name: "required", error_message: "Campo obligatorio" };
+const answer = (value: string, isValid = true) => ({ answer: { value, isValid, message: "" } });
+const input = (id: string, data: string, rest: Json = {}, properties: Json = {}) =>
+  comp(id, "INPUT_TEXT", { data, data_type: "string", ...properties }, rest);
+
+describe("storing answers", () => {
+  test("in place keeps the record; by copy leaves the original alone", () => {
+    const [component] = processOf([input("a", "name", { validations: [required] })]).screen.components;
+    const same = handler().updateComponentAnswer("Ana", component);
+    expect(same).toBe(component);
+    expect(component.answer).toEqual(new Answer("Ana", true, ""));
+    const copy = handler().updateComponentAnswer("", component, true);
+    expect(copy).not.toBe(component);
+    expect(copy.answer).toEqual(new Answer("", false, "Campo obligatorio"));
+    expect(component.answer?.value).toBe("Ana");
+  });
+
+  test("merging an answer always gives a copy and keeps what is missing", () => {
+    const [withAnswer, without] = processOf([input("a", "x", answer("old", false)), input("b", "y")]).screen.components;
+    const merged = handler().updateAnswerComponent(new Answer("new", true, ""), withAnswer);
+    expect(merged).not.toBe(withAnswer);
+    expect(merged.answer).toEqual(new Answer("new", true, ""));
+    expect(handler().updateAnswerComponent(undefined, without).answer).toBeUndefined();
+    expect(handler().updateAnswerComponent(undefined, withAnswer).answer).toEqual(withAnswer.answer);
+  });
+
+  test("only visible invalid answers make the screen invalid", () => {
+    const { components } = processOf([
+      input("a", "x", answer("bad", false), { hidden: true }),
+      input("b", "y"),
+      input("c", "z", answer("ok")),
+    ]).screen;
+    expect(handler().areAllAnswerValid(components)).toBe(true);
+    components[1].answer = new Answer("", false, "");
+    expect(handler().areAllAnswerValid(components)).toBe(false);
+  });
+});
+
+describe("default answers", () => {
+  const options = (selected: number) =>
+    ["01", "02", "03"].map((value, i) => ({ label: `Opción ${value}`, value, selected: i === selected }));
+
+  test.each<[string, Json[], string, string | undefined]>([
+    ["a dropdown takes its first selected option", [comp("d", "DROPDOWN", { data: "d", data_type: "string" }, { options: options(1) })], "d", "02"],
+    ["a button selector without selection gets empty", [comp("d", "BUTTON_SELECTOR", { data: "d", data_type: "string" }, { options: options(-1) })], "d", ""],
+    ["an unselected check box gets its unchecked value", [comp("k", "CHECKBOX", { data: "k", data_type: "string", unchecked_value: "no" })], "k", "no"],
+    ["a selected check box gets its checked value", [comp("k", "CHECKBOX", { data: "k", data_type: "string", selected: true, checked_value: "si" })], "k", "si"],
+    [
+      "a rich radio group takes its selected child's value",
+      [
+        comp("g", "RICH_RADIO_GROUP", { data: "g", data_type: "string" }),
+        comp("o1", "RICH_RADIO_GROUP_OPTION", { value: "A" }, { parent_component: "g" }),
+        comp("o2", "RICH_RADIO_GROUP_OPTION", { value: "B", selected: true }, { parent_component: "g" }),
+      ],
+      "g",
+      "B",
+    ],
+    ["a text field starts empty", [input("t", "t")], "t", ""],
+    ["a component without data gets nothing", [comp("t", "TEXT", { label: "Hola" })], "t", undefined],
+    ["a stored date is shown as typed", [comp("f", "INPUT_DATE", { data: "f", data_type: "string" }, answer("1990-12-25"))], "f", "25/12/1990"],
+  ])("%s", (_why, components, id, value) => {
+    const process = processOf(components);
+    handler().setDefaultAnswers(process);
+    expect(byId(process.screen.components, id).answer?.value).toBe(value);
+  });
+
+  test("an invalid answer from the backend stays as it came; a valid one is judged again", () => {
+    const process = processOf([
+      input("bad", "a", { ...answer("x", false), validations: [required] }),
+      input("good", "b", { ...answer("", true), validations: [required] }),
+    ]);
+    const before = process.screen.components[0].answer;
+    handler().setDefaultAnswers(process);
+    expect(process.screen.components[0].answer).toBe(before);
+    expect(process.screen.components[1].answer).toEqual(new Answer("", false, "Campo obligatorio"));
+  });
+
+  test("a date answer not in the stored form fails", () => {
+    const process = processOf([comp("f", "INPUT_DATE", { data: "f", data_type: "string" }, answer("25/12/1990"))]);
+    expect(() => handler().setDefaultAnswers(process)).toThrow(DateFormatException);
+  });
+});
+
+describe("visibility", () => {
+  const adult = (condition: string, extra: Json = {}) => input("adult", "adult", extra, { visibility_condition: condition });
+
+  test.each<[string, string, boolean]>([
+    ["20 >= 18 shows", "20", true],
+    ["an empty answer leaves ' >= 18', which the evaluator refuses", "", false],
+  ])("%s", async (_why, age, shown) => {
+    const process = processOf([input("age", "age", answer(age)), adult("{{age}} >= 18", { properties: { data: "adult", data_type: "string", visibility_condition: "{{age}} >= 18", hidden: true } })]);
+    const run = handler().hideOrShowComponents(process.screen.components, process, new RecordingDispatch().triggerActions);
+    if (age === "") await expect(run).rejects.toThrow(ExpressionException);
+    else await run;
+    expect(byId(process.screen.components, "adult").properties.hidden).toBe(!shown);
+  });
+
+  test("a condition that is one placeholder without a valid answer hides", async () => {
+    const process = processOf([input("flag", "flag", answer("1", false)), adult("{{flag}}", answer("kept"))]);
+    await handler().hideOrShowComponents(process.screen.components, process, new RecordingDispatch().triggerActions);
+    const hidden = byId(process.screen.components, "adult");
+    expect(hidden.properties.hidden).toBe(true);
+    expect(hidden.answer?.value).toBe("");
+  });
+
+  test("on_show runs each time a component is shown, and only then", async () => {
+    const process = processOf([input("age", "age", answer("20")), adult("{{age}} >= 18", {})]);
+    const { components } = process.screen;
+    components[1] = components[1].copyWith({ properties: components[1].properties.copyWith({ hidden: true }) });
+    const dispatch = new RecordingDispatch();
+    const h = handler();
+    await h.hideOrShowComponents(components, process, dispatch.triggerActions);
+    await h.hideOrShowComponents(components, process, dispatch.triggerActions);
+    expect(dispatch.seen).toEqual(["adult:on_show"]);
+    h.updateComponentAnswer("15", components[0]);
+    await h.postUpdateAnswer(components[0], components, process, dispatch.triggerActions);
+    h.updateComponentAnswer("30", components[0]);
+    await h.postUpdateAnswer(components[0], components, process, dispatch.triggerActions);
+    expect(dispatch.seen).toEqual(["adult:on_show", "age:on_answer", "adult:on_show", "age:on_answer"]);
+  });
+
+  test("hiding a parent hides its whole subtree and clears every answer, whatever the children's conditions", async () => {
+    // the child stands before its parent, so the walk has judged its own condition already
+    const process = processOf([
+      input("switch", "switch", answer("0")),
+      input("inner", "inner", { parent_component: "box", ...answer("Ana") }, { visibility_condition: "1 == 1" }),
+      comp("box", "COLUMN", { visibility_condition: "{{switch}} == 1" }),
+      input("deep", "deep", { parent_component: "inner", ...answer("López") }),
+      input("outside", "outside", answer("kept")),
+    ]);
+    const { components } = process.screen;
+    await handler().hideOrShowComponents(components, process, new RecordingDispatch().triggerActions);
+    expect(components.map((c) => [c.id, c.properties.hidden, c.answer?.value])).toEqual([
+      ["switch", false, "0"],
+      ["inner", true, ""],
+      ["box", true, ""],
+      ["deep", true, ""],
+      ["outside", false, "kept"],
+    ]);
+  });
+
+  test("after an answer change, conditions are picked by a plain substring of its data", async () => {
+    const process = processOf([
+      input("short", "rfc", answer("x")),
+      input("long", "rfc_hom", answer("1")),
+      input("mentionsLong", "m1", {}, { visibility_condition: "{{rfc_hom}} == 1", hidden: true }),
+      input("unrelated", "m2", {}, { visibility_condition: "{{m1}} == 1 || 1 == 1", hidden: true }),
+    ]);
+    const { components } = process.screen;
+    await handler().postUpdateAnswer(components[0], components, process, new RecordingDispatch().triggerActions);
+    expect(byId(components, "mentionsLong").properties.hidden).toBe(false);
+    expect(byId(components, "unrelated").properties.hidden).toBe(true);
+  });
+
+  test("the submit button follows validity; only the first one is managed and an unchanged one keeps its identity", async () => {
+    const process = processOf([
+      input("gate", "gate", { validations: [required], ...answer("0") }),
+      input("extra", "extra", { validations: [required] }, { visibility_condition: "{{gate}} == 1" }),
+      comp("submit", "SUBMIT_BUTTON"),
+      comp("submit2", "SUBMIT_BUTTON", { disabled: true }),
+    ]);
+    const { components } = process.screen;
+    const h = handler();
+    const firstButton = components[2];
+    h.enableOrDisableComponents(components);
+    expect(components[2]).toBe(firstButton);
+    h.updateComponentAnswer("", components[1]);
+    h.enableOrDisableComponents(components);
+    expect(byId(components, "submit").properties.disabled).toBe(true);
+    await h.hideOrShowComponents(components, process, new RecordingDispatch().triggerActions);
+    h.enableOrDisableComponents(components);
+    expect(byId(components, "extra").properties.hidden).toBe(true);
+    expect(byId(components, "submit").properties.disabled).toBe(false);
+    expect(byId(components, "submit2").properties.disabled).toBe(true);
+  });
+
+  test("a placeholder naming no component fails, keeping the visibility already set", async () => {
+    const process = processOf([
+      input("a", "a", {}, { visibility_condition: "1 == 0" }),
+      input("b", "b", {}, { visibility_condition: "{{nobody}} == 1" }),
+    ]);
+    await expect(handler().hideOrShowComponents(process.screen.components, process, new RecordingDispatch().triggerActions)).rejects.toThrow(
+      "error on placeholder replacement: component with data nobody does not exist",
+    );
+    expect(process.screen.components[0].properties.hidden).toBe(true);
+  });
+});
+
+describe("property updates", () => {
+  const [base] = processOf([input("a", "a", answer("Ana"), { label: "Nombre" })]).screen.components;
+
+  test("a label-only map changes the label only", () => {
+    const updated = handler().updateComponentProperties(base, { label: "Nombre(s)", unknownKey: 3, placeholder: null });
+    expect(updated.properties.toJson()).toEqual(base.properties.copyWith({ label: "Nombre(s)" }).toJson());
+    expect(updated.answer).toBe(base.answer);
+  });
+
+  test("hidden through the map hides without clearing the answer", () => {
+    const updated = handler().updateComponentProperties(base, { hidden: true });
+    expect(updated.properties.hidden).toBe(true);
+    expect(updated.answer?.value).toBe("Ana");
+  });
+
+  test("enumeration keys take their members, which are their JSON names", () => {
+    const updated = handler().updateComponentProperties(base, { textStyle: "h1/regular", dataType: "int" });
+    expect(updated.properties.textStyle).toBe(ZUNTextStyle.h1Regular);
+    expect(updated.properties.dataType).toBe(DataType.int);
+  });
+
+  test.each<[string, Json]>([
+    ["a number for a text", { label: 3 }],
+    ["a text for a boolean", { hidden: "true" }],
+    ["a text that is no member", { textStyle: "H1/Regular" }],
+  ])("%s fails with a type error", (_why, map) => {
+    expect(() => handler().updateComponentProperties(base, map)).toThrow(TypeError);
+  });
+});
+
+describe("parents and children", () => {
+  const { components } = processOf([comp("row", "ROW"), comp("a", "TEXT", {}, { parent_component: "row" }), comp("x", "TEXT"), comp("b", "TEXT", {}, { parent_component: "row" })]).screen;
+
+  test("children in list order, as a new list", () => {
+    expect(handler().getChildComponents(components[0], components).map((c) => c.id)).toEqual(["a", "b"]);
+  });
+
+  test("a missing parent fails with its id and the child's", () => {
+    const orphan = components[1].copyWith({ parentComponent: "gone" });
+    expect(() => handler().getParentComponent(orphan, components)).toThrow(new DataException("The parent component does not exist gone, child: a"));
+    expect(handler().getParentComponent(components[3], components)).toBe(components[0]);
+  });
+});
+
+describe("cascades after answers", () => {
+  test("cleaning an empty answer runs nothing; cleaning a value replaces the entry and cascades", async () => {
+    const process = processOf([input("a", "a", answer("")), input("b", "b", answer("x"))]);
+    const { components } = process.screen;
+    const dispatch = new RecordingDispatch();
+    await handler().cleanAnswer(components[0], process, components, dispatch.triggerActions);
+    expect(dispatch.calls).toHaveLength(0);
+    const before = components[1];
+    await handler().cleanAnswer(before, process, components, dispatch.triggerActions);
+    expect(components[1]).not.toBe(before);
+    expect(components[1].answer?.value).toBe("");
+    expect(dispatch.seen).toEqual(["b:on_answer"]);
+  });
+
+  test("defaults: hidden components keep the valid answer they arrived with, and visible ones get on_answer in order", async () => {
+    const process = processOf([
+      input("gate", "gate", answer("0")),
+      input("rfc", "rfc", { ...answer("ABC"), actions: [{ id: "x", name: "request", trigger: "on_click" }] }, { visibility_condition: "{{gate}} == 1" }),
+      input("other", "other"),
+    ]);
+    const { components } = process.screen;
+    const h = handler();
+    h.setDefaultAnswers(process);
+    const dispatch = new RecordingDispatch();
+    await h.postUpdateDefaultAnswers(components, process, dispatch.triggerActions);
+    expect(byId(components, "rfc").properties.hidden).toBe(true);
+    expect(byId(components, "rfc").answer).toEqual(new Answer("ABC", true, ""));
+    expect(dispatch.seen).toEqual(["gate:on_answer", "other:on_answer"]);
+    expect(dispatch.calls.every((call) => call.trigger === ActionTriggers.onAnswer && call.skipAction === undefined)).toBe(true);
+  });
+
+  const curpScreen = (curp: Json) =>
+    processOf([
+      input("gate", "gate", answer("0")),
+      input("kept", "kept", answer("old"), { visibility_condition: "{{gate}} == 1" }),
+      input("name", "name", {
+        ...answer("JUAN"),
+        actions: [{ id: "curp", name: "dynamic_curp", trigger: "on_answer", properties: { action_mapping: { curp_field_data: "curp" } } }],
+      }),
+      input("curp", "curp", curp),
+    ]);
+
+  test("a screen that arrives with a valid CURP skips dynamic_curp and then clears hidden answers", async () => {
+    const process = curpScreen(answer("PELJ900315HDFRPN09"));
+    const h = handler();
+    h.setDefaultAnswers(process);
+    const dispatch = new RecordingDispatch();
+    await h.postUpdateDefaultAnswers(process.screen.components, process, dispatch.triggerActions);
+    expect(dispatch.calls.map((call) => call.skipAction)).toEqual(["dynamic_curp", "dynamic_curp", "dynamic_curp"]);
+    expect(byId(process.screen.components, "kept").answer?.value).toBe("");
+  });
+
+  test("without a CURP value nothing is skipped and hidden answers stay", async () => {
+    const process = curpScreen(answer(""));
+    const h = handler();
+    h.setDefaultAnswers(process);
+    const dispatch = new RecordingDispatch();
+    await h.postUpdateDefaultAnswers(process.screen.components, process, dispatch.triggerActions);
+    expect(dispatch.calls.map((call) => call.skipAction)).toEqual([undefined, undefined, undefined]);
+    expect(byId(process.screen.components, "kept").answer?.value).toBe("old");
+  });
+});
