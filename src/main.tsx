@@ -1,7 +1,5 @@
-import { createRoot } from "react-dom/client";
+import { mountAppShell } from "./app/app-shell";
+import { startInBrowser } from "./app/browser-start-up";
 
-// Replaced by the real start-up once the app shell lands.
 const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(<p>Esperando al host…</p>);
-}
+if (root) void startInBrowser(window, (flavor) => mountAppShell(root, flavor));
