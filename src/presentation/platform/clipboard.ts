@@ -1,0 +1,8 @@
+import { token } from "../../app/registry";
+
+/** The system clipboard, for plain text. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export const ClipboardToken = token<Clipboard>("Clipboard");

@@ -1,0 +1,58 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import type { Component } from "../model/component";
+import { CallActionHandler } from "./call-action-handler";
+import type { ZUNScreenViewModel, ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
+import type { ScreenPageContext } from "./zun-screen-view-model-page";
+
+/** The view model of the page being drawn; the host screen page provides it. */
+export const ScreenViewModelContext = createContext<ZUNScreenViewModel | null>(null);
+
+/** The handle of the page being drawn (is it still shown?); the screen view provides it. */
+export const ScreenPageContextValue = createContext<ScreenPageContext | null>(null);
+
+export function useScreenViewModel(): ZUNScreenViewModel {
+  const viewModel = useContext(ScreenViewModelContext);
+  if (viewModel === null) throw new Error("useScreenViewModel must be used inside a ScreenViewModelContext provider");
+  return viewModel;
+}
+
+export function useScreenPage(): ScreenPageContext {
+  const page = useContext(ScreenPageContextValue);
+  if (page === null) throw new Error("useScreenPage must be used inside a ScreenPageContextValue provider");
+  return page;
+}
+
+/**
+ * A part of the view model's state. The caller redraws only when the selected value changes
+ * identity, so select records or fields of the snapshot rather than building new objects.
+ */
+export function useViewModelSelector<T>(selector: (snapshot: ZUNScreenViewModelSnapshot) => T): T {
+  const viewModel = useScreenViewModel();
+  // a derived value is computed once per snapshot, so a selector that builds objects cannot loop
+  const memo = useRef<{ snapshot: ZUNScreenViewModelSnapshot; selector: unknown; value: T } | null>(null);
+  const select = useCallback((): T => {
+    const snapshot = viewModel.getSnapshot();
+    const last = memo.current;
+    if (last !== null && last.snapshot === snapshot && last.selector === selector) return last.value;
+    const value = selector(snapshot);
+    memo.current = { snapshot, selector, value };
+    return value;
+  }, [viewModel, selector]);
+  return useSyncExternalStore(viewModel.subscribe, select, select);
+}
+
+/** The first component of the current screen with this component's id, else the given record. */
+export function useComponentRecord(component: Component): Component {
+  const id = component.id;
+  const selector = useCallback(
+    (snapshot: ZUNScreenViewModelSnapshot) => snapshot.components.find((entry) => entry.id === id) ?? component,
+    [id, component],
+  );
+  return useViewModelSelector(selector);
+}
+
+/** Runs a tap's operation so that its failure reaches this page's error sheet. */
+export function useCallAction(): (operation: () => Promise<unknown>) => Promise<void> {
+  const page = useScreenPage();
+  return useCallback((operation) => CallActionHandler.callActionHandler(operation, page), [page]);
+}

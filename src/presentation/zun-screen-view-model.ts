@@ -1,0 +1,502 @@
+import { ComponentLogger } from "../app/component-logger";
+import type { Logger } from "../app/logger";
+import { SDUI } from "../app/sdui";
+import type { RedirectionService } from "../host/redirection-service";
+import type { ActionsHandler } from "../logic/actions-handler";
+import type { ComponentHandler } from "../logic/component-handler";
+import { ActionTriggers } from "../model/action-triggers";
+import { AuxiliaryErrorType } from "../model/auxiliary-error-type";
+import type { Component } from "../model/component";
+import type { ComponentAction } from "../model/component-action";
+import { DataException } from "../model/data-exception";
+import { ManagedErrorCodes } from "../model/managed-error-codes";
+import { ManagedException } from "../model/managed-exception";
+import type { Process } from "../model/process";
+import type { Screen } from "../model/screen";
+import { ZUNActions } from "../model/zun-actions";
+import { ZUNComponentEventsTrigger } from "../model/zun-component-events-trigger";
+import { ZUNComponents } from "../model/zun-components";
+import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
+import { CallActionHandler } from "./call-action-handler";
+import type { Clipboard } from "./platform/clipboard";
+import { launchableUrl, webViewUrl } from "./platform/safe-url";
+import type { UrlLauncher } from "./platform/url-launcher";
+import { ScreenPageStatus } from "./screen-page-status";
+import { emptyProcess, ZUNAuxiliaryScreenState } from "./zun-auxiliary-screen-state";
+import { ZunScreenViewModelLogger } from "./zun-screen-view-model-logger";
+import type { ScreenPageContext } from "./zun-screen-view-model-page";
+import type {
+  ScreenAuxiliaryService,
+  ScreenErrorDefinition,
+  ScreenErrorsManager,
+  ScreenProcessService,
+  ZUNScreenViewModelServices,
+} from "./zun-screen-view-model-services";
+import { ZUNWebViewScreenState } from "./zun-web-view-screen-state";
+
+/** What the views read, fixed at one notification; a new object on every notification. */
+export interface ZUNScreenViewModelSnapshot {
+  readonly pageStatus: ScreenPageStatus;
+  readonly webViewState: ZUNWebViewScreenState;
+  readonly auxiliaryScreenState: ZUNAuxiliaryScreenState;
+  readonly process: Process;
+  /** The current screen: replaced only when another process or status is shown. */
+  readonly screen: Screen;
+  /** The current screen's component records as they stood at the notification. */
+  readonly components: readonly Component[];
+  readonly bottomSheetComponent: Component | undefined;
+}
+
+export type ZUNScreenViewModelListener = () => void;
+
+/** Kinds whose answer is stored on a copy, so that their renderer, which selects the record, redraws. */
+const STORED_BY_COPY: ReadonlySet<ZUNComponents> = new Set([
+  ZUNComponents.buttonSelector,
+  ZUNComponents.dropdown,
+  ZUNComponents.checkbox,
+  ZUNComponents.cardRadioGroup,
+]);
+
+/** The "on_click" kinds the tap pipeline carries out itself; the dispatcher passes over them. */
+const UI_ACTIONS: ReadonlySet<ZUNActions> = new Set([
+  ZUNActions.copyText,
+  ZUNActions.openAuxiliaryScreen,
+  ZUNActions.redirectProcess,
+  ZUNActions.redirectDeeplink,
+  ZUNActions.openWebView,
+  ZUNActions.urlLauncher,
+  ZUNActions.closeScreen,
+  ZUNActions.openBottomSheet,
+  ZUNActions.previousStatus,
+]);
+
+const LOADING_MESSAGES = ["Espera un momento"] as const;
+
+const APP_OUTDATED_CODE = ManagedErrorCodes.appOutdated.errorCode;
+
+/** Drives one shown screen of a process: loading, navigation, answers, taps and error sheets. */
+export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
+  readonly processService: ScreenProcessService;
+  readonly actionsHandler: ActionsHandler;
+  readonly componentHandler: ComponentHandler;
+  readonly screenService: ScreenAuxiliaryService;
+  readonly errorsManager: ScreenErrorsManager;
+  readonly auxiliaryScreensManager: AuxiliaryScreensManager;
+  readonly redirectionService: RedirectionService;
+  readonly clipboard: Clipboard;
+  readonly urlLauncher: UrlLauncher;
+  protected readonly logger: Logger;
+
+  private _pageStatus = ScreenPageStatus.initial;
+  private _webViewState = new ZUNWebViewScreenState();
+  private _auxiliaryScreenState = new ZUNAuxiliaryScreenState();
+  private _process: Process = emptyProcess();
+  private _bottomSheetComponent: Component | undefined = undefined;
+
+  private listeners: ZUNScreenViewModelListener[] = [];
+  private snapshot: ZUNScreenViewModelSnapshot;
+
+  constructor(services: ZUNScreenViewModelServices) {
+    super();
+    this.processService = services.processService;
+    this.actionsHandler = services.actionsHandler;
+    this.componentHandler = services.componentHandler;
+    this.screenService = services.screenService;
+    this.errorsManager = services.errorsManager;
+    this.auxiliaryScreensManager = services.auxiliaryScreensManager;
+    this.redirectionService = services.redirectionService;
+    this.clipboard = services.clipboard;
+    this.urlLauncher = services.urlLauncher;
+    this.logger = services.logger ?? SDUI.commonLogger;
+    this.snapshot = this.takeSnapshot();
+  }
+
+  get pageStatus(): ScreenPageStatus {
+    return this._pageStatus;
+  }
+
+  get webViewState(): ZUNWebViewScreenState {
+    return this._webViewState;
+  }
+
+  get auxiliaryScreenState(): ZUNAuxiliaryScreenState {
+    return this._auxiliaryScreenState;
+  }
+
+  get process(): Process {
+    return this._process;
+  }
+
+  get bottomSheetComponent(): Component | undefined {
+    return this._bottomSheetComponent;
+  }
+
+  /** The current screen's shared component list; handlers replace its entries in place. */
+  get screenComponents(): Component[] {
+    return this._process.screen.components;
+  }
+
+  // ---- listening ----
+
+  /** Listeners are called synchronously, in the order they were added, on every notification. */
+  readonly subscribe = (listener: ZUNScreenViewModelListener): (() => void) => {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at !== -1) this.listeners = [...this.listeners.slice(0, at), ...this.listeners.slice(at + 1)];
+    };
+  };
+
+  readonly getSnapshot = (): ZUNScreenViewModelSnapshot => this.snapshot;
+
+  protected notifyListeners(): void {
+    this.snapshot = this.takeSnapshot();
+    let failure: { error: unknown } | undefined;
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (error) {
+        // one broken listener must not keep the others from hearing of the change
+        failure ??= { error };
+      }
+    }
+    if (failure !== undefined) {
+      const { error } = failure;
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+
+  private takeSnapshot(): ZUNScreenViewModelSnapshot {
+    return {
+      pageStatus: this._pageStatus,
+      webViewState: this._webViewState,
+      auxiliaryScreenState: this._auxiliaryScreenState,
+      process: this._process,
+      screen: this._process.screen,
+      components: [...this._process.screen.components],
+      bottomSheetComponent: this._bottomSheetComponent,
+    };
+  }
+
+  private setStatus(status: ScreenPageStatus): void {
+    this._pageStatus = status;
+    this.notifyListeners();
+  }
+
+  // ---- loading and navigation ----
+
+  /** Loads the customer's process (none given) or prepares the given one, and shows its current screen. */
+  async fetchScreen(process?: Process): Promise<void> {
+    this.setStatus(ScreenPageStatus.loading);
+    const next =
+      process === undefined ? await this.processService.getFlowWithCurrentScreen() : await this.processService.prepareProcess(process);
+    this._process = next;
+    if (next.id === "" && next.screen.id === "" && next.redirection !== undefined && !next.isRedirectionEmpty) {
+      const deeplink = next.redirection.deeplink;
+      this.logRedirectionDeepLink(deeplink);
+      await this.redirectionService.redirectDeeplink(deeplink);
+      // the loader keeps covering the page while the host takes over
+      return;
+    }
+    this.setStatus(ScreenPageStatus.success);
+  }
+
+  /** Saves the current screen's answers and gives the backend's next process; the current one stays. */
+  async saveAnswers(): Promise<Process> {
+    this.logSaveAnswer();
+    this.setStatus(ScreenPageStatus.loading);
+    const next = await this.processService.saveAnswers(this.screenComponents, this._process);
+    this.setStatus(ScreenPageStatus.success);
+    return next;
+  }
+
+  /**
+   * What a button does when tapped: its tap pipeline, then for a submit button the save and the
+   * next screen. A failure is shown over the page while the page is shown.
+   */
+  submit(component: Component, isSubmit: boolean, context: ScreenPageContext): Promise<void> {
+    return CallActionHandler.callActionHandler(async () => {
+      await this.triggerActionsEvents(component);
+      if (!isSubmit) {
+        ComponentLogger.logNoSaveAnswer();
+        return;
+      }
+      const next = await this.saveAnswers();
+      await this.fetchScreen(next);
+    }, context);
+  }
+
+  async getPreviousStatus(): Promise<void> {
+    this.logLoadingPreviousStatus();
+    this.setStatus(ScreenPageStatus.loading);
+    this._process = await this.processService.getPreviousStatus(this._process);
+    this.setStatus(ScreenPageStatus.success);
+  }
+
+  async handleRedirectProcess(action: ComponentAction): Promise<void> {
+    const specId = action.properties.specId;
+    this.logActions("redirect_process", `specId: ${specId}`);
+    if (specId === "") throw new DataException("SpecId can not be null");
+    this.setStatus(ScreenPageStatus.loading);
+    const next = await this.processService.redirectProcess(this._process.specId, specId);
+    await this.fetchScreen(next);
+  }
+
+  /** Applies a new answer value of one component of the current screen, with its cascade. */
+  async notifyComponentChange(component: Component, value: string): Promise<void> {
+    if (component.answer !== undefined && component.answer.value === value) return;
+    const index = this._getComponentIndex(component);
+    if (index === -1) throw new RangeError(`component ${component.id} is not on the current screen`);
+    const mutate = STORED_BY_COPY.has(component.componentName);
+    this.setStatus(ScreenPageStatus.loading);
+    this._updateComponentAnswer(value, index, mutate);
+    const components = this.screenComponents;
+    await this.componentHandler.postUpdateAnswer(components[index], components, this._process, this.actionsHandler.triggerActions);
+    this.setStatus(ScreenPageStatus.success);
+  }
+
+  private _updateComponentAnswer(value: string, index: number, mutateComponent: boolean): void {
+    const components = this.screenComponents;
+    if (mutateComponent) {
+      components[index] = this.componentHandler.updateComponentAnswer(value, components[index], true);
+    } else {
+      this.componentHandler.updateComponentAnswer(value, components[index]);
+    }
+  }
+
+  private _getComponentIndex(component: Component): number {
+    return this.screenComponents.findIndex((entry) => this._areComponentsEquals(entry, component));
+  }
+
+  private _areComponentsEquals(a: Component, b: Component): boolean {
+    return a.id === b.id;
+  }
+
+  /** The screen's "on_load" analytics events; the screen view starts it each time it draws the screen. */
+  async triggerScreenEvents(screen: Screen): Promise<void> {
+    await this.processService.triggerEvents(screen.events, screen.components, ZUNComponentEventsTrigger.onLoad);
+  }
+
+  // ---- errors ----
+
+  /** Opens the error sheet for a failure and takes the loader away. */
+  showErrorMessage(exception: unknown, context: ScreenPageContext): void {
+    try {
+      const definition = this.errorsManager.getErrorDefinition(exception);
+      const events = this.errorsManager.getEventsByErrorCode(definition.errorCode, exception);
+      this.detach(this.processService.triggerEvents(events, this.screenComponents, ZUNComponentEventsTrigger.none), "error events");
+      const hasComponents = this.screenComponents.length > 0;
+      let onAccept: (() => void) | undefined;
+      let onClose: (() => void) | undefined;
+      if (hasComponents) {
+        const accept = definition.onAccept;
+        onAccept = accept === undefined ? undefined : () => this.detach(accept(), "error accept");
+      } else {
+        // over an empty screen there is no way back into the process
+        onAccept = () => this.handleRedirectionError(definition);
+        onClose = () => this.detach(this.redirectionService.redirectToOrig(), "redirect to origin");
+      }
+      this.auxiliaryScreensManager.showModalBottomSheet(
+        definition.messageType,
+        definition.buttonText,
+        context,
+        onAccept,
+        onClose,
+        definition.message,
+        definition.title,
+      );
+    } finally {
+      // whatever happened to the sheet, the loader the failed step left on goes away
+      this.setStatus(ScreenPageStatus.success);
+    }
+  }
+
+  /** The accept step of an error sheet over an empty screen: the store for an outdated app, else the host. */
+  handleRedirectionError(definition: ScreenErrorDefinition): void {
+    if (definition.messageType !== AuxiliaryErrorType.tokenExpired && definition.errorCode === APP_OUTDATED_CODE) {
+      this.detach(this.redirectionService.redirectToStore(), "redirect to store");
+    } else {
+      this.detach(this.redirectionService.redirectToOrig(), "redirect to origin");
+    }
+  }
+
+  toggleLoader(show: boolean): void {
+    this.setStatus(show ? ScreenPageStatus.loading : ScreenPageStatus.success);
+  }
+
+  getLoadingMessage(): string {
+    return LOADING_MESSAGES[Math.floor(Math.random() * LOADING_MESSAGES.length)];
+  }
+
+  // ---- taps ----
+
+  /** The tap pipeline: the on-screen actions here, then the dispatcher's, then the tap's analytics events. */
+  async triggerActionsEvents(component: Component): Promise<void> {
+    this.logD("Trigger actions");
+    const onClick = component.actions.filter((action) => action.trigger === ActionTriggers.onClick);
+    if (onClick.some((action) => action.actionName === ZUNActions.request)) this.setStatus(ScreenPageStatus.loading);
+    for (const action of onClick) {
+      if (UI_ACTIONS.has(action.actionName)) await this.runUiAction(action, component);
+    }
+    await this.actionsHandler.triggerActions({
+      component,
+      trigger: ActionTriggers.onClick,
+      screenComponents: this.screenComponents,
+      process: this._process,
+    });
+    await this._triggerEvents(component);
+    const source = component.properties.source;
+    if (source !== "") this.toggleWebView(true, source);
+    this.setStatus(ScreenPageStatus.success);
+  }
+
+  private async runUiAction(action: ComponentAction, component: Component): Promise<void> {
+    const properties = action.properties;
+    switch (action.actionName) {
+      case ZUNActions.copyText:
+        await this._handleCopyTextAction(action);
+        return;
+      case ZUNActions.openAuxiliaryScreen:
+        this.detach(this.toggleAuxiliaryScreen(true, properties.screenName, properties.showGotItButton), "open auxiliary screen");
+        return;
+      case ZUNActions.openBottomSheet:
+        this.logD("open_bottom_sheet, opening bottom sheet ");
+        // the notification at the end of the pipeline opens the sheet
+        this._bottomSheetComponent = this.screenComponents.find((entry) => entry.id === properties.contentId);
+        return;
+      case ZUNActions.openWebView:
+        this.logActions("open_web_view", `URL(source): ${properties.url}`);
+        this.toggleWebView(true, properties.url);
+        return;
+      case ZUNActions.redirectDeeplink:
+        this.logActions("redirect_deeplink", `deeplink: ${properties.deeplink}`);
+        await this._triggerEvents(component);
+        await this.redirectionService.redirectDeeplink(properties.deeplink);
+        return;
+      case ZUNActions.redirectProcess:
+        await this.handleRedirectProcess(action);
+        return;
+      case ZUNActions.previousStatus:
+        this.logD("previous_status, calling previous status ");
+        await this.getPreviousStatus();
+        return;
+      case ZUNActions.urlLauncher:
+        this.logActions("url_launcher", `URL_LAUNCHER(source): ${properties.url}`);
+        this.detach(this._launchUrl(properties.url), "launch url");
+        return;
+      case ZUNActions.closeScreen:
+        this.detach(this.toggleAuxiliaryScreen(false), "close auxiliary screen");
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async _handleCopyTextAction(action: ComponentAction): Promise<void> {
+    const { textReference, text } = action.properties;
+    const label = this.screenComponents.find((entry) => entry.id === textReference)?.properties.label ?? "";
+    await this.clipboard.writeText(label !== "" ? label : text);
+  }
+
+  private async _triggerEvents(component: Component): Promise<void> {
+    this.logD("Trigger Events");
+    await this.processService.triggerEvents(component.events, this.screenComponents, ZUNComponentEventsTrigger.onclick);
+  }
+
+  /** Opens an outside address; one the launcher may not open, or that fails to open, is only logged. */
+  private async _launchUrl(url: string): Promise<void> {
+    const uri = launchableUrl(url);
+    if (uri === undefined) {
+      this.logE(`It is not possible to launch ${url}`);
+      return;
+    }
+    let launched: boolean;
+    try {
+      launched = await this.urlLauncher.launchUrl(uri);
+    } catch {
+      launched = false;
+    }
+    if (!launched) this.logE(`It is not possible to launch ${uri.href}`);
+  }
+
+  /** Shows (with a source) or hides the web view; only web addresses are shown. */
+  toggleWebView(show: boolean, source = ""): void {
+    if (show && source === "") throw new DataException("Can not show web view without source ");
+    if (show && webViewUrl(source) === undefined) {
+      throw new ManagedException(ManagedErrorCodes.webViewURLError, `The URL is not a web address [URL] ::${source}`);
+    }
+    this._webViewState = new ZUNWebViewScreenState(show, source);
+    this.notifyListeners();
+  }
+
+  async toggleAuxiliaryScreen(show: boolean, screenName = "", showGotItButton = false): Promise<void> {
+    if (show) {
+      if (screenName === "") throw new DataException("Can not show screen without screen name ");
+      const { flowId, id, specId } = this._process;
+      const screen = await this.screenService.getAuxiliaryScreenByName(flowId, id, screenName, specId);
+      this._auxiliaryScreenState = new ZUNAuxiliaryScreenState(true, showGotItButton, this._process.copyWith({ screen }));
+    } else {
+      this._auxiliaryScreenState = new ZUNAuxiliaryScreenState(false, showGotItButton, this._auxiliaryScreenState.process);
+    }
+    this.notifyListeners();
+  }
+
+  /** The bottom sheet calls it when it closes. */
+  clearBottomSheetComponent(): void {
+    this._bottomSheetComponent = undefined;
+    this.notifyListeners();
+  }
+
+  /** Applies the updates mapped to the carousel's page (by position in its mappings). */
+  async swipeCarousel(carousel: Component, page: number): Promise<void> {
+    const action = carousel.actions.find((entry) => entry.actionName === ZUNActions.setComponentProperties);
+    // a page past the mappings has nothing to apply
+    const mapping = action?.properties.mappings[page];
+    for (const update of mapping?.updates ?? []) {
+      const components = this.screenComponents;
+      const position = components.findIndex((entry) => entry.id === update.targetComponentId);
+      if (position === -1) continue;
+      const answered = this.componentHandler.updateAnswerComponent(update.answer, components[position]);
+      components[position] = answered;
+      await this.componentHandler.postUpdateAnswer(answered, components, this._process, this.actionsHandler.triggerActions);
+      components[position] = this.componentHandler.updateComponentProperties(components[position], update.properties);
+    }
+    this.notifyListeners();
+  }
+
+  /** A rich radio group's option was tapped: choose it unless it is already chosen. */
+  async toggleRadioValueFromParent(parent: Component, option: Component): Promise<void> {
+    const value = option.properties.value;
+    if (parent.answer?.value !== value) await this.notifyComponentChange(parent, value);
+  }
+
+  /** A tappable row was tapped: flip its check box child, if it has one. */
+  async toggleChildValueFromParent(component: Component): Promise<void> {
+    const checkbox = this.screenComponents.find(
+      (entry) => entry.parentComponent === component.id && entry.componentName === ZUNComponents.checkbox,
+    );
+    if (checkbox === undefined) return;
+    const { checkedValue, uncheckedValue } = checkbox.properties;
+    const next = checkbox.answer?.value === checkedValue ? uncheckedValue : checkedValue;
+    await this.notifyComponentChange(checkbox, next);
+  }
+
+  /** Whether the component is the field the screen's CURP action writes into. */
+  isDynamicCurpTarget(component: Component): boolean {
+    for (const entry of this.screenComponents) {
+      const action = entry.actions.find((candidate) => candidate.actionName === ZUNActions.dynamicCurp);
+      if (action === undefined) continue;
+      const mapping = action.properties.actionMapping;
+      return Object.hasOwn(mapping, "curp_field_data") && mapping["curp_field_data"] === component.properties.data;
+    }
+    return false;
+  }
+
+  /** Starts work nobody waits for; its failure is logged instead of left unhandled. */
+  private detach(work: unknown, what: string): void {
+    if (!(work instanceof Promise)) return;
+    work.catch((error: unknown) => this.logE(`${what} failed: ${String(error)}`));
+  }
+}
