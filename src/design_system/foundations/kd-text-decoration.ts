@@ -1,0 +1,5 @@
+/** A text decoration of the design system, written as its CSS `text-decoration-line`. */
+export enum KDTextDecoration {
+  none = "none",
+  underline = "underline",
+}

@@ -1,0 +1,5 @@
+/** The themes the module knows. */
+export enum Themes {
+  kelda = "kelda",
+  marlo = "marlo",
+}
