@@ -1,0 +1,193 @@
+import { networkInterfaces } from "node:os";
+import { describe, expect, test } from "vitest";
+import type { JsonMap } from "./json";
+import { isLoopback } from "./loopback";
+import { admin, BFF, call, CORE, errorCodeOf, processOf, startTestBackend, sharedTestBackend, TEST_API_KEY } from "./test-client";
+
+const backend = sharedTestBackend();
+
+const status = (token = "t1") => call(backend(), `${BFF}/process/status`, { specId: "cuenta", token });
+const inject = (fault: JsonMap) => admin(backend(), "/faults", fault);
+
+describe("injected faults", () => {
+  test.each([
+    ["a 403", 403, "kelda-zun.user.tokenExpired"],
+    ["a 500", 500, "kelda-zun.service.error.unavailable"],
+    ["a 520", 520, "kelda-zun.service.error.unavailable"],
+  ])("a status fault answers the next call with %s and an error envelope", async (_why, httpStatus, code) => {
+    expect((await inject({ kind: "status", status: httpStatus })).status).toBe(201);
+    const faulty = await status();
+    expect(faulty.status).toBe(httpStatus);
+    expect(errorCodeOf(faulty)).toBe(code);
+    expect((await status()).status).toBe(200);
+  });
+
+  test("a body that is not an envelope", async () => {
+    await inject({ kind: "not_envelope" });
+    const result = await status();
+    expect(result.status).toBe(200);
+    expect(result.headers.get("content-type")).toContain("text/html");
+    expect(() => JSON.parse(result.text) as unknown).toThrow();
+  });
+
+  test("an error response with a chosen managed code", async () => {
+    await inject({ kind: "error_code", code: "kelda-zun-bff.save-answer.validation.identity_info.birthdate", message: "fecha" });
+    const result = await status();
+    expect(result.status).toBe(400);
+    expect(result.json).toEqual({
+      status: "ERROR",
+      success_response: null,
+      error_response: { error_detail: { code: "kelda-zun-bff.save-answer.validation.identity_info.birthdate", message: "fecha" } },
+    });
+  });
+
+  test("a slow fault holds the call, then answers it normally", async () => {
+    await inject({ kind: "slow", delay_ms: 300 });
+    const started = Date.now();
+    const result = await status();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(result.status).toBe(200);
+  });
+
+  test("a slow fault waits beyond the module's 60-second time-out unless told otherwise", async () => {
+    const result = await inject({ kind: "slow" });
+    expect((result.json.fault as JsonMap).delay_ms).toBe(65_000);
+  });
+
+  test("closing the simulator does not wait for a held call", async () => {
+    const own = await startTestBackend();
+    await admin(own, "/faults", { kind: "slow", delay_ms: 60_000 });
+    const held = call(own, `${BFF}/process/status`, { specId: "cuenta" }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(await held).toBeInstanceOf(Error);
+  });
+
+  test("a count catches that many calls, then calls pass", async () => {
+    await inject({ kind: "status", status: 500, count: 2 });
+    expect((await status()).status).toBe(500);
+    expect((await status()).status).toBe(500);
+    expect((await status()).status).toBe(200);
+  });
+
+  test("a path filter catches only the calls it names, request actions included", async () => {
+    await inject({ kind: "status", status: 500, path: "/postal-codes/" });
+    expect((await status()).status).toBe(200);
+    const lookup = await call(backend(), `${CORE}/postal-codes/06700`, { headers: { "x-api-key": TEST_API_KEY } });
+    expect(lookup.status).toBe(500);
+  });
+
+  test("faults run before the session check", async () => {
+    await inject({ kind: "status", status: 520 });
+    expect((await call(backend(), `${BFF}/process/status`, { specId: "cuenta", token: null })).status).toBe(520);
+  });
+
+  test("static content is caught only by a fault that names it", async () => {
+    await inject({ kind: "status", status: 500 });
+    expect((await fetch(`${backend().url}/static/contrato.pdf`)).status).toBe(200);
+    expect((await status()).status).toBe(500);
+    await inject({ kind: "status", status: 500, path: "/static/contrato.pdf" });
+    expect((await fetch(`${backend().url}/static/contrato.pdf`)).status).toBe(500);
+  });
+
+  test("faults are listed until used and can be cleared", async () => {
+    await inject({ kind: "status", status: 500, count: 3 });
+    await status();
+    const listed = (await admin(backend(), "/faults")).json.faults as JsonMap[];
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({ kind: "status", remaining: 2, status: 500 });
+    expect((await admin(backend(), "/faults", undefined, "DELETE")).status).toBe(204);
+    expect((await status()).status).toBe(200);
+  });
+
+  test.each<[string, JsonMap]>([
+    ["an unknown kind", { kind: "crash" }],
+    ["a status fault without status", { kind: "status" }],
+    ["an error_code fault without code", { kind: "error_code" }],
+    ["a count of zero", { kind: "not_envelope", count: 0 }],
+    ["a status beyond three digits", { kind: "status", status: 1000 }],
+  ])("refuses %s", async (_why, fault) => {
+    expect((await inject(fault)).status).toBe(400);
+  });
+});
+
+describe("admin controls", () => {
+  test("a reset of one customer starts their process afresh and leaves others", async () => {
+    const first = processOf(await status("ana")).id;
+    const other = processOf(await status("beto")).id;
+    expect((await admin(backend(), "/reset", { token: "ana", spec_id: "cuenta" })).json).toEqual({ removed: 1 });
+    expect(processOf(await status("ana")).id).not.toBe(first);
+    expect(processOf(await status("beto")).id).toBe(other);
+  });
+
+  test("the state of a customer can be read back", async () => {
+    const process = processOf(await status("ana"));
+    const state = await call(backend(), "/__admin/state", { token: null, query: { token: "ana", spec_id: "cuenta" } });
+    expect(state.json).toMatchObject({ process_id: process.id, screen: "bienvenida", history: [], answers: {} });
+    expect((await call(backend(), "/__admin/state", { token: null, query: { token: "nadie", spec_id: "cuenta" } })).status).toBe(404);
+  });
+
+  test("the call log keeps what the module sent, never its credentials", async () => {
+    await admin(backend(), "/requests", undefined, "DELETE");
+    await call(backend(), `${CORE}/curp/validate`, { token: "secreto-1", headers: { "x-api-key": TEST_API_KEY, Accept: "application/json" }, body: { curp: "X" } });
+    const requests = (await admin(backend(), "/requests")).json.requests as JsonMap[];
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      method: "POST",
+      path: `${CORE}/curp/validate`,
+      body: { curp: "X" },
+      status: 400,
+      headers: { "content-type": "application/json", accept: "application/json", authorization: "bearer", "x-api-key": "valid" },
+    });
+    expect(JSON.stringify(requests)).not.toContain("secreto-1");
+    expect(JSON.stringify(requests)).not.toContain(TEST_API_KEY);
+  });
+
+  test("calls that change state need a JSON body, which a foreign page cannot send without a preflight", async () => {
+    const response = await fetch(`${backend().url}/__admin/tokens/expire`, { method: "POST", headers: { "content-type": "text/plain" }, body: '{"token":"t1"}' });
+    expect(response.status).toBe(415);
+    expect((await status()).status).toBe(200);
+    const preflight = await fetch(`${backend().url}/__admin/faults`, {
+      method: "OPTIONS",
+      headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+const externalAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry !== undefined && entry.family === "IPv4" && !entry.internal)?.address;
+
+test.skipIf(externalAddress === undefined)("the admin endpoints refuse a peer that is not this machine's loopback", async () => {
+  const exposed = await startTestBackend({ host: "0.0.0.0" });
+  try {
+    const base = `http://${externalAddress}:${exposed.port}`;
+    const refused = await fetch(`${base}/__admin/faults`);
+    expect(refused.status).toBe(403);
+    const api = await fetch(`${base}${BFF}/process/status`, { headers: { Authorization: "Bearer t1", "Spec-Id": "cuenta" } });
+    expect(api.status).toBe(200);
+    expect((await fetch(`http://127.0.0.1:${exposed.port}/__admin/faults`)).status).toBe(200);
+  } finally {
+    await exposed.close();
+  }
+});
+
+describe("isLoopback", () => {
+  test.each([
+    ["127.0.0.1", true],
+    ["127.8.9.10", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["10.0.0.5", false],
+    ["::ffff:192.168.1.4", false],
+    ["128.0.0.1", false],
+    ["127.0.0.1.example", false],
+    ["", false],
+    [undefined, false],
+  ])("%s is %s", (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});

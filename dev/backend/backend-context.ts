@@ -1,0 +1,29 @@
+import type { CustomerStore } from "./customer-store";
+import type { FaultQueue } from "./faults";
+import type { ProcessDefinition } from "./process-catalog";
+import type { RequestLog } from "./request-log";
+
+/** Everything the simulator's routes share. */
+export interface BackendContext {
+  readonly catalog: ReadonlyMap<string, ProcessDefinition>;
+  readonly store: CustomerStore;
+  readonly faults: FaultQueue;
+  /** Tokens whose session the admin endpoint ended. */
+  readonly expiredTokens: Set<string>;
+  readonly requests: RequestLog;
+  /** The value request actions must send in "x-api-key". */
+  readonly apiKey: string;
+  /** Origins allowed to call from a browser: the module's and the host page's. */
+  readonly allowedOrigins: readonly string[];
+  /** The simulator's own origin, written into the documents it serves. */
+  origin(): string;
+  now(): Date;
+  /** Waits, or fails when the simulator closes meanwhile. */
+  sleep(ms: number): Promise<void>;
+  log(line: string): void;
+}
+
+export const BFF_PREFIX = "/kelda-zun-bff/v2";
+export const CORE_DATA_PREFIX = "/kelda-core-data/v1";
+export const ADMIN_PREFIX = "/__admin";
+export const STATIC_PREFIX = "/static";

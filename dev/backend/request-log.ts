@@ -1,0 +1,56 @@
+import type { Json, JsonMap } from "./json";
+
+/** One call the simulator received, as admin clients read it back; credentials are never kept. */
+export interface LoggedRequest {
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: {
+    readonly contentType: string;
+    readonly accept: string;
+    readonly specId: string | null;
+    /** "bearer" when a bearer token came, "missing" or "malformed" otherwise. */
+    readonly authorization: "bearer" | "missing" | "malformed";
+    readonly apiKey: "valid" | "invalid" | "missing";
+  };
+  readonly body: Json | undefined;
+  status: number;
+}
+
+export class RequestLog {
+  private readonly entries: LoggedRequest[] = [];
+
+  constructor(private readonly limit = 500) {}
+
+  add(entry: LoggedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.shift();
+  }
+
+  list(): readonly LoggedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+export function loggedRequestJson(entry: LoggedRequest): JsonMap {
+  return {
+    at: entry.at,
+    method: entry.method,
+    path: entry.path,
+    query: entry.query,
+    headers: {
+      "content-type": entry.headers.contentType,
+      accept: entry.headers.accept,
+      "spec-id": entry.headers.specId,
+      authorization: entry.headers.authorization,
+      "x-api-key": entry.headers.apiKey,
+    },
+    body: entry.body ?? null,
+    status: entry.status,
+  };
+}
