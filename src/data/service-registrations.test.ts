@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../app/http-client-builder";
+import { KeldaLogger, LoggerToken } from "../app/kelda-logger";
+import { ServiceRegistry } from "../app/registry";
+import { SDUI } from "../app/sdui";
+import type { HostMap } from "../host/method-channel-service-protocol";
+import type { NativeLocation } from "../host/native-location";
+import { PermissionsServiceToken } from "../host/permissions-service";
+import { RedirectionServiceToken } from "../host/redirection-service";
+import { UserServiceToken } from "../host/user-service";
+import { DownloadManagerRepositoryToken } from "./download-manager-repository";
+import { ErrorsManagerToken } from "./errors-manager";
+import { HttpRequestServiceToken } from "./http-request-service";
+import { ProcessRepositoryToken } from "./process-repository";
+import { RequestComponentActionRepositoryToken } from "./request-component-action-repository";
+import { ScreenServiceToken } from "./screen-service";
+import { SecurityManagerToken } from "./security-manager";
+import { registerServices } from "./service-registrations";
+import { configureRuntime, initEngine } from "./testing/data-test-kit";
+
+afterEach(() => SDUI.reset());
+
+describe("registerServices", () => {
+  test("each entry is built once, on first lookup, from the entries it names", async () => {
+    await initEngine();
+    configureRuntime("http://127.0.0.1:4010");
+    const registry = new ServiceRegistry();
+    registry.registerLazySingleton(LoggerToken, () => KeldaLogger.instance.getLogger());
+    registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: "http://127.0.0.1:4010" }), HttpClientNames.zun);
+    registry.registerLazySingleton(PermissionsServiceToken, () => ({
+      hasInternetConnection: async () => true,
+      getPermissions: async (): Promise<HostMap | undefined> => undefined,
+      getLocation: async (): Promise<NativeLocation> => {
+        throw new Error("unused");
+      },
+    }));
+    registry.registerLazySingleton(UserServiceToken, () => ({ getToken: async () => "t", getUserId: async () => "u" }));
+    registry.registerLazySingleton(RedirectionServiceToken, () => ({
+      redirectDeeplink: async () => undefined,
+      redirectToStore: async () => undefined,
+      redirectToOrig: async () => undefined,
+    }));
+    registerServices(registry);
+
+    expect(registry.isBuilt(HttpRequestServiceToken)).toBe(false);
+    const processes = registry.get(ProcessRepositoryToken);
+    expect(registry.get(ProcessRepositoryToken)).toBe(processes);
+    expect(registry.isBuilt(SecurityManagerToken)).toBe(true);
+    expect(registry.isBuilt(HttpRequestServiceToken)).toBe(true);
+    expect(registry.isBuilt(HttpClientToken, HttpClientNames.zun)).toBe(true);
+    expect(registry.get(ErrorsManagerToken)).toBe(registry.get(ErrorsManagerToken));
+    expect(registry.get(ScreenServiceToken)).toBeDefined();
+    expect(registry.get(RequestComponentActionRepositoryToken)).toBeDefined();
+    expect(registry.get(DownloadManagerRepositoryToken)).toBeDefined();
+  });
+});

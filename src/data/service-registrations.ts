@@ -1,0 +1,51 @@
+import { Env } from "../app/env";
+import { HttpClientNames, HttpClientToken } from "../app/http-client-builder";
+import { LoggerToken } from "../app/kelda-logger";
+import type { ServiceRegistry } from "../app/registry";
+import { SDUI } from "../app/sdui";
+import { PermissionsServiceToken } from "../host/permissions-service";
+import { RedirectionServiceToken } from "../host/redirection-service";
+import { UserServiceToken } from "../host/user-service";
+import { DownloadManagerRepositoryApi, DownloadManagerRepositoryToken } from "./download-manager-repository";
+import { ErrorManagerImpl } from "./error-manager-impl";
+import { ErrorsManagerToken } from "./errors-manager";
+import { HttpRequestServiceToken } from "./http-request-service";
+import { HttpRequestServiceImpl } from "./http-request-service-impl";
+import { ProcessRepositoryToken } from "./process-repository";
+import { ProcessRepositoryAPI } from "./process-repository-api";
+import { RequestComponentActionRepositoryToken } from "./request-component-action-repository";
+import { RequestComponentActionRepositoryImpl } from "./request-component-action-repository-impl";
+import { ScreenRepositoryToken } from "./screen-repository";
+import { ScreenRepositoryApi } from "./screen-repository-api";
+import { ScreenServiceImpl, ScreenServiceToken } from "./screen-service";
+import { SecurityManagerImpl, SecurityManagerToken } from "./security-manager";
+
+/** The backend-access entries; start-up finds this file by its name. Nothing is built here. */
+export function registerServices(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    ErrorsManagerToken,
+    () => new ErrorManagerImpl(registry.get(LoggerToken), registry.get(PermissionsServiceToken), registry.get(RedirectionServiceToken)),
+  );
+  registry.registerLazySingleton(SecurityManagerToken, () => new SecurityManagerImpl(registry.get(UserServiceToken), SDUI.commonLogger));
+  registry.registerLazySingleton(
+    HttpRequestServiceToken,
+    () => new HttpRequestServiceImpl(registry.get(HttpClientToken, HttpClientNames.zun), registry.get(PermissionsServiceToken)),
+  );
+  registry.registerLazySingleton(
+    ScreenRepositoryToken,
+    () => new ScreenRepositoryApi(registry.get(SecurityManagerToken), Env.zunBaseUrl, registry.get(HttpRequestServiceToken)),
+  );
+  registry.registerLazySingleton(ScreenServiceToken, () => new ScreenServiceImpl(registry.get(ScreenRepositoryToken)));
+  registry.registerLazySingleton(
+    ProcessRepositoryToken,
+    () => new ProcessRepositoryAPI(registry.get(SecurityManagerToken), Env.zunBaseUrl, registry.get(HttpRequestServiceToken)),
+  );
+  registry.registerLazySingleton(
+    RequestComponentActionRepositoryToken,
+    () => new RequestComponentActionRepositoryImpl(registry.get(SecurityManagerToken), registry.get(HttpRequestServiceToken)),
+  );
+  registry.registerLazySingleton(
+    DownloadManagerRepositoryToken,
+    () => new DownloadManagerRepositoryApi(registry.get(HttpRequestServiceToken)),
+  );
+}
