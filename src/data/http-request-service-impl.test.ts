@@ -13,7 +13,7 @@ import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
 import { HttpRequestMethod } from "./http-request-method";
 import type { ResponseParser } from "./http-request-service";
 import { HttpRequestServiceImpl } from "./http-request-service-impl";
-import { closedPortUrl, reply, startLoopbackServer, type LoopbackServer } from "./testing/loopback-server";
+import { closedPortUrl, reply, startLoopbackServer, startRawServer, type LoopbackServer } from "./testing/loopback-server";
 import {
   type CapturingLogger,
   FakePermissions,
@@ -307,6 +307,22 @@ describe("executeCall transport failures", () => {
       "Error on GET HTTP Call",
       "Error on POST HTTP Call",
     ]);
+  });
+
+  test.each([
+    ["a connection closed with no answer", "", HttpClientErrorKind.connectionError],
+    ["an answer without a status line", "HELLO\r\n\r\n", HttpClientErrorKind.badResponse],
+  ])("%s fails without a response", async (_why, answer, kind) => {
+    const raw = await startRawServer(answer);
+    try {
+      const error = (await failure(service.executeCall(headers, HttpRequestMethod.get, `${raw.baseUrl}/x`))) as HttpClientError;
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect(error.kind).toBe(kind);
+      expect(error.response).toBeUndefined();
+      expect(logs.errorLines.some((line) => line.startsWith("Error on GET HTTP Call") && line.endsWith("response: null"))).toBe(true);
+    } finally {
+      await raw.close();
+    }
   });
 
   test("a closed port is a connection error", async () => {

@@ -105,6 +105,8 @@ function toHttpClientError(error: unknown, clock: HttpCallClock, requestOptions:
   if (response !== undefined && (code === "ERR_BAD_RESPONSE" || code === "ERR_BAD_REQUEST")) {
     return make(HttpClientErrorKind.badResponse, `The request failed with status code ${String(response.statusCode)}`);
   }
+  // an answer the HTTP parser cannot read has no status to check
+  if (code?.startsWith("HPE_") === true) return make(HttpClientErrorKind.badResponse, error.message);
   if (code !== undefined && CONNECTION_FAILURES.has(code)) return make(HttpClientErrorKind.connectionError, error.message);
   return make(HttpClientErrorKind.unknown, error.message);
 }

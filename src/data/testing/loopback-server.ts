@@ -75,3 +75,24 @@ export async function closedPortUrl(): Promise<string> {
   await server.close();
   return server.baseUrl;
 }
+
+/**
+ * A TCP server on loopback that answers every connection with `answer` as raw bytes and then
+ * closes it, for answers no HTTP server would give (no status line, a garbled one, nothing).
+ */
+export async function startRawServer(answer: string): Promise<LoopbackServer> {
+  const { createServer: createTcpServer } = await import("node:net");
+  const server = createTcpServer((socket) => {
+    socket.once("data", () => {
+      if (answer === "") socket.destroy();
+      else socket.end(answer);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    received: [],
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
