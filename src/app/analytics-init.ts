@@ -52,7 +52,7 @@ export async function initAnalytics(settings: AnalyticsSettings, options: InitAn
     try {
       AmplitudeInstances.get(name).attach(await withinLimit(start(name, apiKey), limitMs, `Amplitude instance "${name}"`));
     } catch (error) {
-      const reason = withoutSecret(`[Analytics] Amplitude instance "${name}" could not start: ${String(error)} :: :: ::`, apiKey);
+      const reason = `[Analytics] Amplitude instance "${name}" could not start: ${withoutSecret(String(error), apiKey)} :: :: ::`;
       options.logger.e(reason);
       reporter.recordError(new Error(reason), null, { reason, fatal: false });
     }

@@ -58,7 +58,9 @@ export function messageText(message: unknown): string {
 export class PrettyPrinter implements LogPrinter {
   log(event: LogEvent): string[] {
     const lines = [messageText(event.message)];
-    if (event.error !== undefined && event.error !== null) lines.push(`Error: ${messageText(event.error)}`);
+    const error = event.error;
+    if (error instanceof Error) lines.push(error.toString());
+    else if (error !== undefined && error !== null) lines.push(`Error: ${messageText(error)}`);
     if (event.stackTrace) lines.push(...event.stackTrace.split("\n"));
     return lines;
   }
