@@ -156,6 +156,19 @@ describe("backend error responses", () => {
     expect(reporter.reasons).toEqual([]);
   });
 
+  test.each(ManagedErrorCodes.values.map((code) => [code]))("the backend code of %s shows that code's screen, handled", (code) => {
+    const error = backendError(code.errorCode);
+    const definition = manager.getErrorDefinition(error);
+    expect([definition.errorCode, definition.title, definition.message, definition.buttonText]).toEqual([
+      code.errorCode,
+      code.title,
+      code.message,
+      code.buttonText,
+    ]);
+    expect(reporter.reasons).toEqual([]);
+    expect(reporter.breadcrumbs).toHaveLength(1);
+  });
+
   test("an unknown code gives the general screen, is reported as an error and as something wrong", () => {
     const error = backendError("kelda-zun-bff.unknown", "raro");
     const definition = manager.getErrorDefinition(error);

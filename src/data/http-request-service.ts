@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { token } from "../app/registry";
 import type { JsonObject } from "../model/json-value";
 import type { ZUNResponse } from "../model/zun-response";
@@ -38,6 +37,3 @@ export interface HttpRequestService {
 }
 
 export const HttpRequestServiceToken = token<HttpRequestService>("HttpRequestService");
-
-/** The client type the service runs on, for registrations. */
-export type HttpClient = AxiosInstance;
