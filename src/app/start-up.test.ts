@@ -14,7 +14,7 @@ import { HttpClientNames, HttpClientToken } from "./http-client-builder";
 import { MethodChannelInterceptor } from "./interceptors/method-channel-interceptor";
 import { LoggerToken } from "./kelda-logger";
 import { LogPrintPolicy } from "./log-print-policy";
-import { RegistryError, ServiceRegistry, token } from "./registry";
+import { RegistryError, ServiceRegistry, token, type Token } from "./registry";
 import { SDUI } from "./sdui";
 import { main, type StartUpOptions } from "./start-up";
 import { testConfig } from "./testing/test-config";
@@ -92,7 +92,7 @@ describe("runCore", () => {
           bridge: registry.isBuilt(MethodChannelServiceProtocolToken),
           zunLogger: registry.isBuilt(ZunLoggerToken),
           logger: registry.isBuilt(LoggerToken),
-          others: [PermissionsServiceToken, UserServiceToken, SpecServiceToken, RedirectionServiceToken, FakeProcessServiceToken].map((t) => registry.isBuilt(t)),
+          others: ([PermissionsServiceToken, UserServiceToken, SpecServiceToken, RedirectionServiceToken, FakeProcessServiceToken] as Token<unknown>[]).map((t) => registry.isBuilt(t)),
           clients: [registry.isBuilt(HttpClientToken, HttpClientNames.zun), registry.isBuilt(HttpClientToken, HttpClientNames.orrin)],
         };
       },
