@@ -1,0 +1,224 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+} from "react";
+import { toCssColor } from "../foundations/kd-color";
+import { textInputColorFoundation } from "../foundations/text-input-color-foundation";
+import { KDTextType } from "../foundations/text-typography-foundation";
+import { KDText } from "../text/kd-text";
+import type { KDFocusNode } from "./kd-focus-node";
+import { KDKeyboardType, inputModeOf } from "./kd-keyboard-type";
+import { KDTextEditingController } from "./kd-text-editing-controller";
+import { KDTextEditingValue, type TextSelection } from "./kd-text-editing-value";
+import { applyFormatters, type KDTextInputFormatter } from "./kd-text-input-formatter";
+import { isEditable, resolveStatus, statusAfterBlur } from "./kd-text-input-state";
+import { KDTextInputStatus } from "./kd-text-input-status";
+import { LengthLimitingTextInputFormatter } from "./length-limiting-text-input-formatter";
+import floatingLabel from "../foundations/floating-label.module.css";
+import styles from "./kd-text-input.module.css";
+
+export interface KDTextInputProps {
+  /** The floating label, bound to the input. */
+  label: string;
+  /** Hint shown while the field is focused and empty. */
+  placeholder?: string;
+  /** The line under the field; with the status `error` it is the error message the input points at. */
+  helpText?: string | null;
+  /** Fixed text before the input, e.g. "$". */
+  prefixText?: string;
+  /** Keep the help line's space even when there is no help text. */
+  reserveHelpLine?: boolean;
+  keyboardType?: KDKeyboardType;
+  /** The status the owner wants; focus moves it to `typing` and back. */
+  status?: KDTextInputStatus;
+  /** The owner's text holder; the field keeps its own when left out. */
+  controller?: KDTextEditingController;
+  focusNode?: KDFocusNode;
+  /** Every edit that changes the text, after the formatters. */
+  onChanged?: (text: string) => void;
+  onFocusLost?: (text: string) => void;
+  /** Characters (as the customer sees them), enforced before the owner's formatters. */
+  maxLength?: number | null;
+  inputFormatters?: readonly KDTextInputFormatter[];
+  /** The input's id; generated when left out. */
+  id?: string;
+  name?: string;
+  autoComplete?: string;
+}
+
+function domSelection(el: HTMLInputElement): TextSelection {
+  const end = el.value.length;
+  return { start: el.selectionStart ?? end, end: el.selectionEnd ?? end };
+}
+
+function writeToDom(el: HTMLInputElement, value: KDTextEditingValue): void {
+  if (el.value !== value.text) el.value = value.text;
+  if (el.ownerDocument.activeElement === el) {
+    const { start, end } = domSelection(el);
+    if (start !== value.selection.start || end !== value.selection.end) el.setSelectionRange(value.selection.start, value.selection.end);
+  }
+}
+
+/** A one-line text field whose border, label and help line follow its status. */
+export function KDTextInput({
+  label,
+  placeholder = "",
+  helpText,
+  prefixText = "",
+  reserveHelpLine = false,
+  keyboardType = KDKeyboardType.text,
+  status = KDTextInputStatus.enabled,
+  controller: ownerController,
+  focusNode,
+  onChanged,
+  onFocusLost,
+  maxLength,
+  inputFormatters,
+  id,
+  name,
+  autoComplete,
+}: KDTextInputProps) {
+  const [ownController] = useState(() => new KDTextEditingController());
+  const controller = ownerController ?? ownController;
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  const [current, setCurrent] = useState(() => resolveStatus(status, status, helpText));
+  const [wantedSeen, setWantedSeen] = useState(status);
+  let shown = current;
+  if (status !== wantedSeen) {
+    // the owner built the field again with another status
+    setWantedSeen(status);
+    shown = resolveStatus(status, status, helpText);
+    setCurrent(shown);
+  }
+  const apply = (next: KDTextInputStatus) => setCurrent(resolveStatus(next, status, helpText));
+
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  // the selection just before the edit, which the input event no longer knows
+  const selectionBeforeEdit = useRef<TextSelection | undefined>(undefined);
+
+  const autoId = useId();
+  const inputId = id ?? `${autoId}input`;
+  const helpId = `${inputId}-help`;
+
+  useLayoutEffect(() => {
+    if (focusNode === undefined) return;
+    focusNode.attach(inputRef.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el !== null) writeToDom(el, value);
+  }, [value]);
+
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el === null) return;
+    const remember = () => {
+      selectionBeforeEdit.current = domSelection(el);
+    };
+    el.addEventListener("beforeinput", remember);
+    return () => el.removeEventListener("beforeinput", remember);
+  }, []);
+
+  const commit = (el: HTMLInputElement) => {
+    const stored = controller.value;
+    const before = selectionBeforeEdit.current;
+    selectionBeforeEdit.current = undefined;
+    const oldValue = before === undefined ? stored : stored.copyWith({ selection: before });
+    const proposed = new KDTextEditingValue(el.value, domSelection(el));
+    const pipeline =
+      maxLength == null ? (inputFormatters ?? []) : [new LengthLimitingTextInputFormatter(maxLength), ...(inputFormatters ?? [])];
+    const result = applyFormatters(pipeline, oldValue, proposed);
+    // a refused edit leaves the controller as it was, so the input is put back here
+    writeToDom(el, result);
+    controller.setValue(result);
+    if (result.text !== stored.text) onChanged?.(result.text);
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    // formatting in the middle of a composition would break the keyboard's word
+    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
+    commit(event.currentTarget);
+  };
+
+  const editable = isEditable(shown);
+  const colors = textInputColorFoundation.colorsFor(shown);
+  const vars = {
+    "--kd-field-border": toCssColor(colors.border),
+    "--kd-field-label": toCssColor(colors.label),
+    "--kd-field-help": toCssColor(colors.helpText),
+    "--kd-field-background": toCssColor(textInputColorFoundation.backgroundFor(shown)),
+  } as CSSProperties;
+  const floating = focused || value.text !== "";
+  const hasHelp = helpText != null && helpText !== "";
+  const showHelp = reserveHelpLine || hasHelp;
+
+  return (
+    <div className={styles.root}>
+      <div
+        className={[styles.field, floating ? `${styles.floating} ${floatingLabel.floating}` : undefined].filter(Boolean).join(" ")}
+        style={vars}
+        data-status={shown}
+        onClick={() => inputRef.current?.focus()}
+      >
+        <label htmlFor={inputId} className={floatingLabel.label}>
+          <KDText text={label} type={KDTextType.bodyBold} color={colors.label} align="start" overflow="ellipsis" />
+        </label>
+        <div className={styles.row}>
+          {prefixText !== "" && <span className={styles.prefix}>{prefixText}</span>}
+          <input
+            ref={inputRef}
+            id={inputId}
+            name={name}
+            className={styles.input}
+            type="text"
+            inputMode={inputModeOf(keyboardType)}
+            defaultValue={controller.text}
+            placeholder={floating ? placeholder : undefined}
+            disabled={shown === KDTextInputStatus.disabled}
+            readOnly={shown === KDTextInputStatus.readOnly}
+            autoComplete={autoComplete}
+            autoCorrect="on"
+            autoCapitalize="none"
+            spellCheck
+            aria-invalid={shown === KDTextInputStatus.error ? true : undefined}
+            aria-describedby={showHelp && hasHelp ? helpId : undefined}
+            onChange={onChange}
+            onCompositionStart={() => {
+              composing.current = true;
+            }}
+            onCompositionEnd={(event) => {
+              composing.current = false;
+              commit(event.currentTarget);
+            }}
+            onFocus={() => {
+              setFocused(true);
+              focusNode?.setFocused(true);
+              if (editable) apply(KDTextInputStatus.typing);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              focusNode?.setFocused(false);
+              onFocusLost?.(controller.text);
+              if (editable) apply(statusAfterBlur(shown, controller.text));
+            }}
+          />
+        </div>
+      </div>
+      {showHelp && (
+        <div id={helpId} className={styles.help} aria-live="polite">
+          <KDText text={helpText ?? ""} type={KDTextType.captionRegular} color={colors.helpText} align="start" />
+        </div>
+      )}
+    </div>
+  );
+}

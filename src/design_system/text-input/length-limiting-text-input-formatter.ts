@@ -1,0 +1,27 @@
+import { KDTextEditingValue } from "./kd-text-editing-value";
+import type { KDTextInputFormatter } from "./kd-text-input-formatter";
+
+const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : undefined;
+
+/** What the customer sees as characters: an emoji with its modifiers or an accented letter counts once. */
+function characters(text: string): string[] {
+  return segmenter === undefined ? Array.from(text) : Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+/** Cuts the text to at most `maxLength` characters. */
+export class LengthLimitingTextInputFormatter implements KDTextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: KDTextEditingValue, newValue: KDTextEditingValue): KDTextEditingValue {
+    if (this.maxLength < 0) return newValue;
+    const chars = characters(newValue.text);
+    if (chars.length <= this.maxLength) return newValue;
+    // typing into a full field changes nothing
+    if (characters(oldValue.text).length === this.maxLength && oldValue.isCollapsed) return oldValue;
+    const text = chars.slice(0, this.maxLength).join("");
+    return new KDTextEditingValue(text, {
+      start: Math.min(newValue.selection.start, text.length),
+      end: Math.min(newValue.selection.end, text.length),
+    });
+  }
+}
