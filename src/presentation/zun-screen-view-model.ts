@@ -1,5 +1,9 @@
 import { ComponentLogger } from "../app/component-logger";
 import type { Logger } from "../app/logger";
+import type { ErrorDefinition } from "../data/error-definition";
+import type { ErrorsManager } from "../data/errors-manager";
+import type { ProcessService } from "../data/process-service";
+import type { ScreenService } from "../data/screen-service";
 import { SDUI } from "../app/sdui";
 import type { RedirectionService } from "../host/redirection-service";
 import type { ActionsHandler } from "../logic/actions-handler";
@@ -25,13 +29,7 @@ import { ScreenPageStatus } from "./screen-page-status";
 import { emptyProcess, ZUNAuxiliaryScreenState } from "./zun-auxiliary-screen-state";
 import { ZunScreenViewModelLogger } from "./zun-screen-view-model-logger";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
-import type {
-  ScreenAuxiliaryService,
-  ScreenErrorDefinition,
-  ScreenErrorsManager,
-  ScreenProcessService,
-  ZUNScreenViewModelServices,
-} from "./zun-screen-view-model-services";
+import type { ZUNScreenViewModelServices } from "./zun-screen-view-model-services";
 import { ZUNWebViewScreenState } from "./zun-web-view-screen-state";
 
 /** What the views read, fixed at one notification; a new object on every notification. */
@@ -76,11 +74,11 @@ const APP_OUTDATED_CODE = ManagedErrorCodes.appOutdated.errorCode;
 
 /** Drives one shown screen of a process: loading, navigation, answers, taps and error sheets. */
 export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
-  readonly processService: ScreenProcessService;
+  readonly processService: ProcessService;
   readonly actionsHandler: ActionsHandler;
   readonly componentHandler: ComponentHandler;
-  readonly screenService: ScreenAuxiliaryService;
-  readonly errorsManager: ScreenErrorsManager;
+  readonly screenService: ScreenService;
+  readonly errorsManager: ErrorsManager;
   readonly auxiliaryScreensManager: AuxiliaryScreensManager;
   readonly redirectionService: RedirectionService;
   readonly clipboard: Clipboard;
@@ -314,7 +312,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
   }
 
   /** The accept step of an error sheet over an empty screen: the store for an outdated app, else the host. */
-  handleRedirectionError(definition: ScreenErrorDefinition): void {
+  handleRedirectionError(definition: ErrorDefinition): void {
     if (definition.messageType !== AuxiliaryErrorType.tokenExpired && definition.errorCode === APP_OUTDATED_CODE) {
       this.detach(this.redirectionService.redirectToStore(), "redirect to store");
     } else {
