@@ -8,7 +8,8 @@ import { ExpressionException, NumberFormatException } from "./expression-excepti
 export const MAX_DIGITS = 10_000;
 
 const LIMIT = 10n ** BigInt(MAX_DIGITS);
-const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const SAFE = Number.MAX_SAFE_INTEGER;
+const SAFE_BIG = BigInt(SAFE);
 const LITERAL = /^(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 // a hex literal longer than this is beyond LIMIT for sure; spares parsing it
@@ -17,8 +18,9 @@ const MAX_HEX_DIGITS = Math.ceil(MAX_DIGITS / Math.log10(16)) + 1;
 const POW10: bigint[] = [1n];
 for (let i = 1; i <= 64; i++) POW10.push(POW10[i - 1] * 10n);
 const TEN_16 = POW10[16];
-// exact powers of ten as doubles, for the correctly rounded fast conversion
+// exact powers of ten as doubles: up to 10^15 they are safe integers, up to 10^22 exact doubles
 const DOUBLE_POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
+const MAX_SMALL_POW10 = 15;
 
 function pow10(n: number): bigint {
   return n < POW10.length ? POW10[n] : 10n ** BigInt(n);
@@ -28,16 +30,23 @@ function abs(x: bigint): bigint {
   return x < 0n ? -x : x;
 }
 
+// A sum or product of safe integers is exact when the result passes this test: a true result beyond
+// 2^53 − 1 rounds to at least 2^53.
+function isSafe(x: number): boolean {
+  return x <= SAFE && x >= -SAFE;
+}
+
 function gcd(a: bigint, b: bigint): bigint {
   a = abs(a);
   b = abs(b);
-  if (a <= SAFE && b <= SAFE) {
-    let x = Number(a);
-    let y = Number(b);
-    while (y !== 0) [x, y] = [y, x % y];
-    return BigInt(x);
-  }
   while (b !== 0n) [a, b] = [b, a % b];
+  return a;
+}
+
+function gcdSmall(a: number, b: number): number {
+  a = Math.abs(a);
+  b = Math.abs(b);
+  while (b !== 0) [a, b] = [b, a % b];
   return a;
 }
 
@@ -68,17 +77,23 @@ function tooLarge(): never {
 /**
  * An exact decimal: the fraction `unscaled / 10^scale`. Every value of the language is a finite
  * decimal (inexact quotients are truncated to a finite one), so a power-of-ten denominator is exact
- * and spares a gcd on every sum and product. Values are kept normalised: no trailing fraction zeros,
- * scale never negative, so equal values have equal fields and one text form.
+ * and spares a gcd on every sum and product. Values are kept normalised (no trailing fraction zeros,
+ * scale never negative), so equal values have equal fields and one text form.
+ *
+ * An unscaled value that is a safe integer is held as a double and computed with doubles while the
+ * results stay safe integers, which is exact; larger values are held as a bigint.
  */
 export class Decimal {
-  static readonly ZERO = new Decimal(0n, 0);
-  static readonly ONE = new Decimal(1n, 0);
+  static readonly ZERO = new Decimal(0, null, 0);
+  static readonly ONE = new Decimal(1, null, 0);
 
   private text: string | undefined;
 
   private constructor(
-    readonly unscaled: bigint,
+    // the unscaled value when it is a safe integer, else NaN
+    private readonly small: number,
+    // the unscaled value when it is not
+    private readonly big: bigint | null,
     readonly scale: number,
   ) {}
 
@@ -100,12 +115,21 @@ export class Decimal {
       }
       if (scale > MAX_DIGITS) tooLarge();
     }
+    if (unscaled <= SAFE_BIG && unscaled >= -SAFE_BIG) return Decimal.ofSmall(Number(unscaled), scale);
     if (unscaled >= LIMIT || unscaled <= -LIMIT) tooLarge();
-    if (scale === 0) {
-      if (unscaled === 0n) return Decimal.ZERO;
-      if (unscaled === 1n) return Decimal.ONE;
+    return new Decimal(NaN, unscaled, scale);
+  }
+
+  /** `of` for a safe integer unscaled value and a scale ≥ 0. */
+  private static ofSmall(unscaled: number, scale: number): Decimal {
+    if (unscaled === 0) return Decimal.ZERO;
+    while (scale > 0 && unscaled % 10 === 0) {
+      unscaled /= 10;
+      scale--;
     }
-    return new Decimal(unscaled, scale);
+    if (scale === 0 && unscaled === 1) return Decimal.ONE;
+    if (scale > MAX_DIGITS) tooLarge();
+    return new Decimal(unscaled, null, scale);
   }
 
   static fromInteger(value: bigint): Decimal {
@@ -121,14 +145,25 @@ export class Decimal {
    * the point may be missing) and an optional exponent with at least one digit.
    */
   static parse(text: string): Decimal {
+    const length = text.length;
+    if (length <= MAX_SMALL_POW10) {
+      // the common literal: at most 15 digits and a point
+      let n = 0;
+      let point = -1;
+      let i = 0;
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 48 && c <= 57) n = n * 10 + (c - 48);
+        else if (c === 46 && point < 0) point = i;
+        else break;
+      }
+      if (i === length && length > (point < 0 ? 0 : 1)) return Decimal.ofSmall(n, point < 0 ? 0 : length - point - 1);
+    }
     const match = LITERAL.exec(text);
     const whole = match?.[1] ?? "";
     const fraction = match?.[2] ?? "";
     if (match === null || (whole === "" && fraction === "")) {
       throw new NumberFormatException(`Not a number: ${text}`);
-    }
-    if (match[3] === undefined && fraction === "" && whole.length <= 15) {
-      return Decimal.of(BigInt(whole), 0);
     }
     let digits = (whole + fraction).replace(/^0+/, "");
     if (digits === "") return Decimal.ZERO;
@@ -153,16 +188,20 @@ export class Decimal {
   /** The decimal of a double's shortest round-trip text; NaN and infinities have none. */
   static fromDouble(value: number): Decimal {
     if (!Number.isFinite(value)) throw new NumberFormatException(`${value} has no decimal form`);
-    if (Number.isSafeInteger(value)) return Decimal.of(BigInt(value), 0);
+    if (Number.isSafeInteger(value)) return Decimal.ofSmall(value, 0);
     return Decimal.parse(String(value));
+  }
+
+  /** The unscaled value: this decimal is `unscaled / 10^scale`. */
+  get unscaled(): bigint {
+    return this.big ?? BigInt(this.small);
   }
 
   /** The nearest double. */
   toDouble(): number {
-    const u = this.unscaled;
-    if (u <= SAFE && u >= -SAFE && this.scale < DOUBLE_POW10.length) {
+    if (this.big === null && this.scale < DOUBLE_POW10.length) {
       // both operands are exact doubles, so one correctly rounded division gives the nearest double
-      return Number(u) / DOUBLE_POW10[this.scale];
+      return this.small / DOUBLE_POW10[this.scale];
     }
     return Number(this.toString());
   }
@@ -172,22 +211,24 @@ export class Decimal {
     if (this.text !== undefined) return this.text;
     let text: string;
     if (this.scale === 0) {
-      text = this.unscaled.toString();
+      text = this.big === null ? String(this.small) : this.big.toString();
     } else {
-      const digits = abs(this.unscaled).toString().padStart(this.scale + 1, "0");
+      const negative = this.big === null ? this.small < 0 : this.big < 0n;
+      const magnitude = this.big === null ? String(Math.abs(this.small)) : abs(this.big).toString();
+      const digits = magnitude.padStart(this.scale + 1, "0");
       const point = digits.length - this.scale;
-      text = `${this.unscaled < 0n ? "-" : ""}${digits.slice(0, point)}.${digits.slice(point)}`;
+      text = `${negative ? "-" : ""}${digits.slice(0, point)}.${digits.slice(point)}`;
     }
     this.text = text;
     return text;
   }
 
   signum(): number {
-    return this.unscaled > 0n ? 1 : this.unscaled < 0n ? -1 : 0;
+    return this.big === null ? Math.sign(this.small) : this.big > 0n ? 1 : -1;
   }
 
   isZero(): boolean {
-    return this.unscaled === 0n;
+    return this.small === 0;
   }
 
   isInteger(): boolean {
@@ -195,37 +236,53 @@ export class Decimal {
   }
 
   compareTo(other: Decimal): number {
+    if (this.big === null && other.big === null) {
+      if (this.scale === other.scale) return this.small < other.small ? -1 : this.small > other.small ? 1 : 0;
+      const [a, b] = this.alignedSmall(other);
+      if (!Number.isNaN(a)) return a < b ? -1 : a > b ? 1 : 0;
+    }
     const [a, b] = this.aligned(other);
     return a < b ? -1 : a > b ? 1 : 0;
   }
 
   equals(other: Decimal): boolean {
     // normalised values are equal exactly when their fields are
-    return this.unscaled === other.unscaled && this.scale === other.scale;
+    return this.scale === other.scale && (this.big === null ? this.small === other.small : this.big === other.big);
   }
 
   add(other: Decimal): Decimal {
-    if (this.scale === other.scale) return Decimal.of(this.unscaled + other.unscaled, this.scale);
+    if (this.big === null && other.big === null) {
+      if (this.scale === other.scale) {
+        const sum = this.small + other.small;
+        if (isSafe(sum)) return Decimal.ofSmall(sum, this.scale);
+      }
+      const [a, b, scale] = this.alignedSmall(other);
+      const sum = a + b;
+      if (isSafe(sum)) return Decimal.ofSmall(sum, scale);
+    }
     const [a, b, scale] = this.aligned(other);
     return Decimal.of(a + b, scale);
   }
 
   subtract(other: Decimal): Decimal {
-    if (this.scale === other.scale) return Decimal.of(this.unscaled - other.unscaled, this.scale);
-    const [a, b, scale] = this.aligned(other);
-    return Decimal.of(a - b, scale);
+    return this.add(other.negate());
   }
 
   multiply(other: Decimal): Decimal {
+    if (this.big === null && other.big === null) {
+      const product = this.small * other.small;
+      if (isSafe(product)) return Decimal.ofSmall(product, this.scale + other.scale);
+    }
     return Decimal.of(this.unscaled * other.unscaled, this.scale + other.scale);
   }
 
   negate(): Decimal {
-    return Decimal.of(-this.unscaled, this.scale);
+    if (this.big === null) return this.small === 0 ? this : new Decimal(-this.small, null, this.scale);
+    return new Decimal(NaN, -this.big, this.scale);
   }
 
   abs(): Decimal {
-    return this.unscaled < 0n ? this.negate() : this;
+    return this.signum() < 0 ? this.negate() : this;
   }
 
   /**
@@ -233,10 +290,14 @@ export class Decimal {
    * zero to `digits` fraction digits. The divisor must not be zero.
    */
   divide(divisor: Decimal, digits: number): Decimal {
+    if (divisor.isZero()) throw new RangeError("division by zero");
+    const shift = divisor.scale - this.scale;
+    if (this.big === null && divisor.big === null) {
+      const exact = this.exactSmallQuotient(divisor, shift);
+      if (exact !== null) return exact;
+    }
     let a = this.unscaled;
     let b = divisor.unscaled;
-    if (b === 0n) throw new RangeError("division by zero");
-    const shift = divisor.scale - this.scale;
     if (b < 0n) {
       a = -a;
       b = -b;
@@ -258,6 +319,11 @@ export class Decimal {
   /** this − trunc(this ÷ divisor) × divisor, exact; the sign follows this. Divisor not zero. */
   remainder(divisor: Decimal): Decimal {
     if (divisor.isZero()) throw new RangeError("division by zero");
+    if (this.big === null && divisor.big === null) {
+      const [a, b, scale] = this.alignedSmall(divisor);
+      // the remainder of two integral doubles is exact
+      if (!Number.isNaN(a)) return Decimal.ofSmall(a % b, scale);
+    }
     const [a, b, scale] = this.aligned(divisor);
     return Decimal.of(a % b, scale);
   }
@@ -270,39 +336,54 @@ export class Decimal {
   floor(): Decimal {
     if (this.scale === 0) return this;
     const t = this.truncate();
-    return Decimal.of(this.unscaled < 0n ? t - 1n : t, 0);
+    return Decimal.of(this.signum() < 0 ? t - 1n : t, 0);
   }
 
   ceiling(): Decimal {
     if (this.scale === 0) return this;
     const t = this.truncate();
-    return Decimal.of(this.unscaled > 0n ? t + 1n : t, 0);
+    return Decimal.of(this.signum() > 0 ? t + 1n : t, 0);
   }
 
   /** Rounded to `digits` fraction digits (digits ≥ 0), halves away from zero. */
   round(digits: number): Decimal {
     if (digits >= this.scale) return this;
+    const u = this.unscaled;
     const d = pow10(this.scale - digits);
-    let q = this.unscaled / d;
-    const r = abs(this.unscaled % d);
-    if (r * 2n >= d) q += this.unscaled < 0n ? -1n : 1n;
+    let q = u / d;
+    const r = abs(u % d);
+    if (r * 2n >= d) q += u < 0n ? -1n : 1n;
     return Decimal.of(q, digits);
   }
 
   /** this^n for an integer n ≥ 0, exact; fails before computing when the result would be beyond the bound. */
   pow(n: bigint): Decimal {
     if (n === 0n) return Decimal.ONE;
+    if (this.isZero()) return Decimal.ZERO;
     const u = this.unscaled;
-    if (u === 0n) return Decimal.ZERO;
     if (this.scale === 0 && (u === 1n || u === -1n)) return u === -1n && n % 2n === 1n ? this : Decimal.ONE;
     // lower bounds of the result's size, checked before the power is built; `of` checks exactly after
     const magnitude = abs(u);
-    const log10 = magnitude <= SAFE ? Math.log10(Number(magnitude)) : (magnitude.toString(16).length - 1) * Math.log10(16);
+    const log10 =
+      magnitude <= SAFE_BIG ? Math.log10(Number(magnitude)) : (magnitude.toString(16).length - 1) * Math.log10(16);
     const count = Number(n);
     if (!(count * this.scale <= MAX_DIGITS) || !(count * log10 <= MAX_DIGITS + 1)) {
       throw new ExpressionException("Exponentiation too expensive");
     }
     return Decimal.of(u ** n, this.scale * Number(n));
+  }
+
+  /** Both small unscaled values brought to the larger scale; NaN when that leaves the safe range. */
+  private alignedSmall(other: Decimal): [number, number, number] {
+    const s1 = this.scale;
+    const s2 = other.scale;
+    if (s1 === s2) return [this.small, other.small, s1];
+    const gap = Math.abs(s1 - s2);
+    if (gap > MAX_SMALL_POW10) return [NaN, NaN, 0];
+    const factor = DOUBLE_POW10[gap];
+    const a = s1 > s2 ? this.small : this.small * factor;
+    const b = s1 > s2 ? other.small * factor : other.small;
+    return isSafe(a) && isSafe(b) ? [a, b, Math.max(s1, s2)] : [NaN, NaN, 0];
   }
 
   /** Both unscaled values brought to the larger scale. */
@@ -313,5 +394,41 @@ export class Decimal {
     return s1 > s2
       ? [this.unscaled, other.unscaled * pow10(s1 - s2), s1]
       : [this.unscaled * pow10(s2 - s1), other.unscaled, s2];
+  }
+
+  /** The quotient of two small values when it terminates and stays small; null otherwise. */
+  private exactSmallQuotient(divisor: Decimal, shift: number): Decimal | null {
+    let a = this.small;
+    let b = divisor.small;
+    if (b < 0) {
+      a = -a;
+      b = -b;
+    }
+    const g = gcdSmall(a, b);
+    a /= g;
+    b /= g;
+    let rest = b;
+    let twos = 0;
+    let fives = 0;
+    while (rest % 2 === 0) {
+      rest /= 2;
+      twos++;
+    }
+    while (rest % 5 === 0) {
+      rest /= 5;
+      fives++;
+    }
+    if (rest !== 1) return null;
+    const k = Math.max(twos, fives);
+    if (k > MAX_SMALL_POW10) return null;
+    // b divides 10^k, so both steps are exact while the product stays safe
+    let unscaled = a * (DOUBLE_POW10[k] / b);
+    let scale = k - shift;
+    if (scale < 0) {
+      if (-scale > MAX_SMALL_POW10) return null;
+      unscaled *= DOUBLE_POW10[-scale];
+      scale = 0;
+    }
+    return isSafe(unscaled) ? Decimal.ofSmall(unscaled, scale) : null;
   }
 }

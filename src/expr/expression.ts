@@ -2,15 +2,47 @@ import { BUILT_IN_FUNCTIONS, BUILT_IN_OPERATORS, BUILT_IN_VARIABLES, sorted } fr
 import { Decimal } from "./decimal";
 import { ExpressionException } from "./expression-exception";
 import type { ILazyFunction } from "./functions";
-import { LazyNumberImpl, paramsStart, textOf, type LazyNumber } from "./lazy-number";
+import { createLazyNumber, LazyNumberImpl, paramsStart, textOf, type LazyNumber } from "./lazy-number";
 import { operatorKey, type ILazyOperator } from "./operators";
 import { shuntingYard } from "./shunting-yard";
 import { TokenType, type Token } from "./token";
-import { checkNesting, validate } from "./validate";
+import { validate } from "./validate";
 
 /** The text of a result as the callers read it: an absent value reads "null". */
 export function resultText(value: Decimal | null): string {
   return value === null ? "null" : value.toString();
+}
+
+/** A number literal, read when first asked for; a malformed one fails only if it is used. */
+class LiteralNumber implements LazyNumber {
+  private value: Decimal | undefined;
+
+  constructor(
+    private readonly digits: string,
+    private readonly hex: boolean,
+  ) {}
+
+  eval(): Decimal {
+    this.value ??= this.hex ? Decimal.parseHex(this.digits) : Decimal.parse(this.digits);
+    return this.value;
+  }
+
+  getString(): string {
+    return this.eval().toString();
+  }
+}
+
+/** A string parameter: its text is the string, its value absent. */
+class StringParameter implements LazyNumber {
+  constructor(private readonly text: string) {}
+
+  eval(): null {
+    return null;
+  }
+
+  getString(): string {
+    return this.text;
+  }
 }
 
 function pop(stack: LazyNumber[], token: Token): LazyNumber {
@@ -66,7 +98,6 @@ export class Expression {
     if (this.rpn === null) {
       const rpn = shuntingYard(this.expression, this.operatorMap);
       validate(rpn, this.functionMap, this.operatorMap);
-      checkNesting(rpn, this.operatorMap);
       this.rpn = rpn;
     }
     return this.rpn;
@@ -127,8 +158,7 @@ export class Expression {
           if (!this.variableMap.has(token.surface)) {
             throw new ExpressionException(`Unknown operator or function: ${token.surface}`);
           }
-          const value = this.variableMap.get(token.surface) ?? null;
-          stack.push(new LazyNumberImpl(() => value, () => textOf(value)));
+          stack.push(createLazyNumber(this.variableMap.get(token.surface) ?? null));
           break;
         }
         case TokenType.function: {
@@ -144,21 +174,15 @@ export class Expression {
         case TokenType.openParen:
           stack.push(paramsStart);
           break;
-        case TokenType.literal: {
-          const surface = token.surface;
-          stack.push(new LazyNumberImpl(() => Decimal.parse(surface), () => Decimal.parse(surface).toString()));
+        case TokenType.literal:
+          stack.push(new LiteralNumber(token.surface, false));
           break;
-        }
-        case TokenType.hexLiteral: {
-          const digits = token.surface.slice(2);
-          stack.push(new LazyNumberImpl(() => Decimal.parseHex(digits), () => Decimal.parseHex(digits).toString()));
+        case TokenType.hexLiteral:
+          stack.push(new LiteralNumber(token.surface.slice(2), true));
           break;
-        }
-        case TokenType.stringParam: {
-          const text = token.surface;
-          stack.push(new LazyNumberImpl(() => null, () => text));
+        case TokenType.stringParam:
+          stack.push(new StringParameter(token.surface));
           break;
-        }
         case TokenType.comma:
         case TokenType.closeParen:
           throw new ExpressionException(`Unexpected token ${token.surface}`, token.pos);

@@ -31,7 +31,8 @@ export function shuntingYard(expression: string, operators: ReadonlyMap<string, 
   let lastFunction: Token | null = null;
   let previous: Token | null = null;
 
-  for (const token of new Tokenizer(expression, operators)) {
+  const tokenizer = new Tokenizer(expression, operators);
+  for (let token = tokenizer.next(); token !== null; token = tokenizer.next()) {
     switch (token.type) {
       case TokenType.stringParam:
         stack.push(token);
