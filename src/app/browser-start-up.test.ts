@@ -5,6 +5,7 @@ import { entryArguments, startInBrowser } from "./browser-start-up";
 import { clearRuntimeConfig } from "./env";
 import { Flavor } from "./flavor";
 import { MethodChannelServiceProtocolToken } from "../host/method-channel-service-protocol";
+import { engineAssets } from "../design_system/assets/engine-assets";
 import { registry } from "./registry";
 import { SDUI } from "./sdui";
 import { testConfig } from "./testing/test-config";
@@ -43,7 +44,7 @@ describe("startInBrowser", () => {
 test("with a valid file it starts the module alone in a page: no host, calls fail at once, the app mounts", async () => {
   vi.stubGlobal("fetch", async (url: string) => {
     expect(url).toBe("http://127.0.0.1:4020/config.json");
-    return new Response(JSON.stringify({ zunBaseUrl: "http://127.0.0.1:4010", zunMethodChannel: "kelda.zun/native", keldaCoreDataCommonApiKey: "k", hostOrigin: "http://127.0.0.1:4030" }));
+    return new Response(JSON.stringify({ zunBaseUrl: "http://127.0.0.1:4010", zunMethodChannel: "kelda.zun/native", keldaCoreDataCommonApiKey: "k", hostOrigin: "http://127.0.0.1:4030", hostAssetsBaseUrl: "https://cdn.example.mx/app" }));
   });
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -53,4 +54,5 @@ test("with a valid file it starts the module alone in a page: no host, calls fai
   expect(mount).toHaveBeenCalledWith(Flavor.qa);
   expect(SDUI.isInitialized).toBe(true);
   await expect(registry.get(MethodChannelServiceProtocolToken).checkChannelCommunication()).resolves.toBe(false);
+  expect(engineAssets.hostAssetUrl("assets/images/x.png")).toBe("https://cdn.example.mx/app/assets/images/x.png");
 });

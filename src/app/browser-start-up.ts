@@ -1,5 +1,6 @@
 import { buildTimeDefaults, loadRuntimeConfig } from "./config-loader";
 import { ConfigurationError } from "./configuration-error";
+import { setHostAssetsBaseUrl } from "../design_system/assets/engine-assets";
 import { setRuntimeConfig } from "./env";
 import type { Flavor } from "./flavor";
 import type { RuntimeConfig } from "./runtime-config";
@@ -33,5 +34,6 @@ export async function startInBrowser(win: Window, mount: (flavor: Flavor) => unk
     return;
   }
   setRuntimeConfig(config);
+  setHostAssetsBaseUrl(config.hostAssetsBaseUrl);
   await main(entryArguments(config, win.location.search), { runApp: mount });
 }

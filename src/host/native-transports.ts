@@ -30,6 +30,11 @@ export class IosTransport implements HostTransport {
   }
 }
 
+/**
+ * Android: a `@JavascriptInterface` object, or the object that a web message listener injects, named
+ * after the channel. Replies come by `window.postMessage` run in the page; the injected object of a
+ * web message listener also delivers them as its own "message" events, which only the host can send.
+ */
 export class AndroidTransport implements HostTransport {
   readonly kind = "android";
 
@@ -43,7 +48,15 @@ export class AndroidTransport implements HostTransport {
   }
 
   listen(receive: (raw: unknown) => void): () => void {
-    return listenToOwnWindow(this.self, receive);
+    const stopWindow = listenToOwnWindow(this.self, receive);
+    const target = this.bridge as Partial<MessageEventSource>;
+    if (typeof target.addEventListener !== "function" || typeof target.removeEventListener !== "function") return stopWindow;
+    const listener = (event: Event): void => receive((event as MessageEvent).data);
+    target.addEventListener("message", listener);
+    return () => {
+      stopWindow();
+      target.removeEventListener?.("message", listener);
+    };
   }
 }
 

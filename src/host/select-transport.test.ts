@@ -108,6 +108,15 @@ describe("native transports", () => {
     await expect(call).resolves.toBe(true);
   });
 
+  test("an Android web message listener's object delivers replies as its own message events", async () => {
+    const injected = Object.assign(new EventTarget(), collector());
+    const page = pageWith({ [CHANNEL]: injected });
+    const call = channelOn(page).invokeMethod("ask_user_id");
+    const { id } = JSON.parse(injected.sent[0] as string) as WireMessage;
+    injected.dispatchEvent(new MessageEvent("message", { data: JSON.stringify({ zun: CHANNEL, kind: "result", id, result: "u-2" }) }));
+    await expect(call).resolves.toBe("u-2");
+  });
+
   test("a script event is not heard by the iOS and Android transports", async () => {
     const android = collector();
     const page = pageWith({ [CHANNEL]: android });
