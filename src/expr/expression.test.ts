@@ -427,6 +427,36 @@ describe("bounded work", () => {
     expect(outcome(text)).toMatch(/^ExpressionException: Unknown operator #{200000} at character position 3$/);
   });
 
+  test("a stack overflow inside the evaluation is reported as too deep nesting", () => {
+    const text = `${"ABS(".repeat(990)}1${")".repeat(990)}`;
+    const outcomes = new Set<string>();
+    // climb until the stack is full, then evaluate on the way down, close to its limit
+    const climb = (depth: number): number => {
+      let top: number;
+      try {
+        top = climb(depth + 1);
+      } catch (error) {
+        if (!(error instanceof RangeError)) throw error;
+        return depth;
+      }
+      if ((top - depth) % 100 === 0 && !outcomes.has("1")) {
+        try {
+          outcomes.add(new Expression(text).evalText());
+        } catch (error) {
+          // an overflow before eval() is entered is the caller's, not the expression's
+          outcomes.add(error instanceof RangeError ? "caller overflow" : String(error));
+        }
+      }
+      return top;
+    };
+    climb(0);
+    expect(outcomes).toContain("ExpressionException: Expression too deeply nested");
+    expect(outcomes).toContain("1");
+    for (const outcome of outcomes) {
+      expect(["1", "caller overflow", "ExpressionException: Expression too deeply nested"]).toContain(outcome);
+    }
+  });
+
   test("a call with many parameters", () => {
     expect(outcome(`MAX(${"1,".repeat(100_000)}2)`)).toBe("2");
   });

@@ -1,3 +1,7 @@
+// The expression language of visibility and trigger conditions. A caller fills the placeholders,
+// then asks `new Expression(text).holds()`: true exactly when the text of `eval()` is "1". `eval()`
+// gives the exact value or null (absent); `evalText()` writes an absent value as "null". Every
+// failure is an `ExpressionFailure` (parse and evaluation errors, absent operands, malformed numbers).
 export { Expression, resultText } from "./expression";
 export { Decimal, MAX_DIGITS } from "./decimal";
 export {
@@ -21,6 +25,7 @@ export {
   OperatorSuffixImpl,
   UnaryOperatorImpl,
   type ILazyOperator,
+  type RightValue,
 } from "./operators";
 export { AbstractFunction, AbstractLazyFunction, FunctionImpl, LazyFunctionImpl, type ILazyFunction } from "./functions";
 export { BUILT_IN_FUNCTIONS, BUILT_IN_OPERATORS, BUILT_IN_VARIABLES } from "./built-ins";
