@@ -481,6 +481,16 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
     await this.notifyComponentChange(checkbox, next);
   }
 
+  /** The components whose parent is `component`, in list order, as a new list. */
+  getChildComponents(component: Component): Component[] {
+    return this.componentHandler.getChildComponents(component, this.screenComponents);
+  }
+
+  /** The component's parent on the current screen; fails when the screen lacks it. */
+  getParentComponent(component: Component): Component {
+    return this.componentHandler.getParentComponent(component, this.screenComponents);
+  }
+
   /** Whether the component is the field the screen's CURP action writes into. */
   isDynamicCurpTarget(component: Component): boolean {
     for (const entry of this.screenComponents) {
