@@ -35,14 +35,13 @@ function withoutSecret(text: string, secret: string): string {
 }
 
 /**
- * Starts the Amplitude instances "orrin" then "zun", then crash reporting. A vendor without a key is
- * off; one that cannot start is logged, reported and left off, and start-up goes on without it.
+ * Starts the Amplitude instances "orrin" then "zun". An instance without a key is off; one that
+ * cannot start is logged, reported and left off.
  */
-export async function initAnalytics(settings: AnalyticsSettings, options: InitAnalyticsOptions): Promise<void> {
+export async function initAmplitude(settings: Pick<AnalyticsSettings, "orrinAmplitudeApiKey" | "zunAmplitudeApiKey">, options: InitAnalyticsOptions): Promise<void> {
   const start = options.startAmplitude ?? startAmplitudeInstance;
   const reporter = options.reporter ?? crashReporter;
   const limitMs = options.startLimitMs ?? VENDOR_START_LIMIT_MS;
-
   const amplitude: ReadonlyArray<readonly [string, string]> = [
     ["orrin", settings.orrinAmplitudeApiKey],
     ["zun", settings.zunAmplitudeApiKey],
@@ -57,9 +56,16 @@ export async function initAnalytics(settings: AnalyticsSettings, options: InitAn
       reporter.recordError(new Error(reason), null, { reason, fatal: false });
     }
   }
+}
 
+/**
+ * Amplitude, then crash reporting. An optional vendor that cannot start never keeps the customer
+ * out: start-up goes on without it.
+ */
+export async function initAnalytics(settings: AnalyticsSettings, options: InitAnalyticsOptions): Promise<void> {
+  await initAmplitude(settings, options);
   try {
-    await withinLimit(initCrashReporting(settings.crashReporting, options.crash), limitMs, "Crash reporting");
+    await withinLimit(initCrashReporting(settings.crashReporting, options.crash), options.startLimitMs ?? VENDOR_START_LIMIT_MS, "Crash reporting");
   } catch (error) {
     // crash reporting is optional; start-up goes on without it
     options.logger.e(`[Analytics] Crash reporting could not start: ${String(error)} :: :: ::`);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from "vitest";
 import { CrashReporterHub } from "./crash-reporter";
-import { initCrashReporting, installGlobalErrorHandlers } from "./crash-reporting";
+import { initCrashReporting, installGlobalErrorHandlers, recordToolkitError } from "./crash-reporting";
 import type { CrashReportingOptions } from "./runtime-config";
 import { SentryCrashReporter } from "./sentry-crash-reporter";
 import { RecordingCrashReporter } from "./testing/recording-crash-reporter";
@@ -76,6 +76,13 @@ describe("global handlers", () => {
       { kind: "error", error: "plain reason", stackTrace: null, options: { fatal: true } },
     ]);
   });
+});
+
+test("a render error is recorded as not fatal with its component stack", () => {
+  const reporter = new RecordingCrashReporter();
+  const error = new Error("render");
+  recordToolkitError(error, "\n    at ZUNScreen", reporter);
+  expect(reporter.calls).toEqual([{ kind: "error", error, stackTrace: error.stack, options: { fatal: false, information: ["\n    at ZUNScreen"] } }]);
 });
 
 describe("SentryCrashReporter", () => {

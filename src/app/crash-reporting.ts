@@ -31,6 +31,11 @@ export function installGlobalErrorHandlers(target: ErrorEventTarget, reporter: C
   };
 }
 
+/** An error the UI reported (a render error): recorded as not fatal, with where in the tree it happened. */
+export function recordToolkitError(error: unknown, componentStack: string | undefined, reporter: CrashReporter = crashReporter): void {
+  reporter.recordError(error, stackOf(error), { fatal: false, information: componentStack ? [componentStack] : [] });
+}
+
 export interface InitCrashReportingOptions {
   readonly hub?: CrashReporterHub;
   readonly load?: CrashReporterLoader;
