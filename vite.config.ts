@@ -11,5 +11,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // ships imports without file extensions, which Node cannot resolve unbundled
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });
