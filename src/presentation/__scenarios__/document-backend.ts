@@ -56,13 +56,13 @@ export class DocumentBackend {
   private constructor(private readonly server: LoopbackServer) {}
 
   static async start(): Promise<DocumentBackend> {
-    let backend: DocumentBackend | undefined;
+    const ready: { backend?: DocumentBackend } = {};
     const server = await startLoopbackServer((request, response) => {
-      const answer = backend?.answer(request) ?? { status: 404, body: errorEnvelope("not-found") };
+      const answer = ready.backend?.answer(request) ?? { status: 404, body: errorEnvelope("not-found") };
       reply(response, answer.status, answer.body);
     });
-    backend = new DocumentBackend(server);
-    return backend;
+    ready.backend = new DocumentBackend(server);
+    return ready.backend;
   }
 
   get baseUrl(): string {
