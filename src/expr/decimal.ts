@@ -50,10 +50,9 @@ function gcdSmall(a: number, b: number): number {
   return a;
 }
 
-/** How often `factor` divides `x` (x > 0), and what is left. */
-function strip(x: bigint, factor: bigint): [number, bigint] {
+/** How often `factor` divides `x` (x > 0), and what is left; `chunk` is factor^8. */
+function strip(x: bigint, factor: bigint, chunk: bigint): [number, bigint] {
   let count = 0;
-  const chunk = factor ** 8n;
   while (x % chunk === 0n) {
     x /= chunk;
     count += 8;
@@ -293,7 +292,7 @@ export class Decimal {
     if (divisor.isZero()) throw new RangeError("division by zero");
     const shift = divisor.scale - this.scale;
     if (this.big === null && divisor.big === null) {
-      const exact = this.exactSmallQuotient(divisor, shift);
+      const exact = this.exactSmallQuotient(divisor, shift, digits);
       if (exact !== null) return exact;
     }
     let a = this.unscaled;
@@ -305,8 +304,8 @@ export class Decimal {
     const g = gcd(a, b);
     const reducedA = a / g;
     const reducedB = b / g;
-    const [twos, rest] = strip(reducedB, 2n);
-    const [fives, left] = strip(rest, 5n);
+    const [twos, rest] = strip(reducedB, 2n, 2n ** 8n);
+    const [fives, left] = strip(rest, 5n, 5n ** 8n);
     if (left === 1n) {
       const k = Math.max(twos, fives);
       return Decimal.of(reducedA * (pow10(k) / reducedB), k - shift);
@@ -396,8 +395,11 @@ export class Decimal {
       : [this.unscaled * pow10(s2 - s1), other.unscaled, s2];
   }
 
-  /** The quotient of two small values when it terminates and stays small; null otherwise. */
-  private exactSmallQuotient(divisor: Decimal, shift: number): Decimal | null {
+  /**
+   * The quotient of two small values: exact when it terminates and stays small, truncated when it
+   * does not terminate; null when only the general path can tell.
+   */
+  private exactSmallQuotient(divisor: Decimal, shift: number, digits: number): Decimal | null {
     let a = this.small;
     let b = divisor.small;
     if (b < 0) {
@@ -418,7 +420,11 @@ export class Decimal {
       rest /= 5;
       fives++;
     }
-    if (rest !== 1) return null;
+    if (rest !== 1) {
+      const e = shift + digits;
+      if (e < 0 || e >= POW10.length) return null;
+      return Decimal.of((BigInt(a) * POW10[e]) / BigInt(b), digits);
+    }
     const k = Math.max(twos, fives);
     if (k > MAX_SMALL_POW10) return null;
     // b divides 10^k, so both steps are exact while the product stays safe

@@ -2,7 +2,7 @@ import { BUILT_IN_FUNCTIONS, BUILT_IN_OPERATORS, BUILT_IN_VARIABLES, sorted } fr
 import { Decimal } from "./decimal";
 import { ExpressionException } from "./expression-exception";
 import type { ILazyFunction } from "./functions";
-import { createLazyNumber, LazyNumberImpl, paramsStart, textOf, type LazyNumber } from "./lazy-number";
+import { LazyNumberImpl, paramsStart, textOf, type LazyNumber } from "./lazy-number";
 import { operatorKey, type ILazyOperator } from "./operators";
 import { shuntingYard } from "./shunting-yard";
 import { TokenType, type Token } from "./token";
@@ -29,6 +29,19 @@ class LiteralNumber implements LazyNumber {
 
   getString(): string {
     return this.eval().toString();
+  }
+}
+
+/** A named constant. */
+class ConstantNumber implements LazyNumber {
+  constructor(private readonly value: Decimal | null) {}
+
+  eval(): Decimal | null {
+    return this.value;
+  }
+
+  getString(): string | null {
+    return textOf(this.value);
   }
 }
 
@@ -158,7 +171,7 @@ export class Expression {
           if (!this.variableMap.has(token.surface)) {
             throw new ExpressionException(`Unknown operator or function: ${token.surface}`);
           }
-          stack.push(createLazyNumber(this.variableMap.get(token.surface) ?? null));
+          stack.push(new ConstantNumber(this.variableMap.get(token.surface) ?? null));
           break;
         }
         case TokenType.function: {

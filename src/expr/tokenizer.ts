@@ -38,21 +38,46 @@ function isOperatorChar(c: number): boolean {
   return !isIdentifierChar(c) && !isWhitespace(c) && c !== OPEN && c !== CLOSE && c !== COMMA;
 }
 
+/** The keys that an operator run can start with, by first character, longest first. */
+type KeysByFirstChar = Map<number, string[]>;
+
+const keyTables = new WeakMap<ReadonlyMap<string, ILazyOperator>, KeysByFirstChar>();
+
+let lastOperators: ReadonlyMap<string, ILazyOperator> | null = null;
+let lastTable: KeysByFirstChar = new Map();
+
+function keysByFirstChar(operators: ReadonlyMap<string, ILazyOperator>): KeysByFirstChar {
+  // nearly every expression uses the built-in operators
+  if (operators === lastOperators) return lastTable;
+  let table = keyTables.get(operators);
+  if (table === undefined) {
+    table = new Map();
+    // a key with a letter ("-u") can never be part of a run of operator characters
+    const keys = [...operators.keys()].filter((key) => [...key].every((_, i) => isOperatorChar(key.charCodeAt(i))));
+    for (const key of keys.sort((a, b) => b.length - a.length)) {
+      const first = key.charCodeAt(0);
+      table.set(first, [...(table.get(first) ?? []), key]);
+    }
+    keyTables.set(operators, table);
+  }
+  lastOperators = operators;
+  lastTable = table;
+  return table;
+}
+
 /** Splits the trimmed expression text into tokens, one per `next()` call. */
 export class Tokenizer implements Iterable<Token> {
   private readonly input: string;
   private pos = 0;
   private previous: Token | null = null;
-  private readonly longestKey: number;
+  private readonly keys: KeysByFirstChar;
 
   constructor(
     input: string,
     private readonly operators: ReadonlyMap<string, ILazyOperator>,
   ) {
     this.input = trimExpression(input);
-    let longest = 0;
-    for (const key of operators.keys()) longest = Math.max(longest, key.length);
-    this.longestKey = longest;
+    this.keys = keysByFirstChar(operators);
   }
 
   hasNext(): boolean {
@@ -71,10 +96,10 @@ export class Tokenizer implements Iterable<Token> {
       while (this.pos < length && isWhitespace(input.charCodeAt(this.pos))) this.pos++;
       const start = this.pos;
       const ch = input.charCodeAt(start);
-      const following = start + 1 < length ? input.charCodeAt(start + 1) : -1;
       let token: Token;
 
-      if (isDigit(ch) || (ch === DOT && isDigit(following))) {
+      if (isDigit(ch) || (ch === DOT && isDigit(input.charCodeAt(start + 1)))) {
+        const following = input.charCodeAt(start + 1);
         token = this.number(start, ch === 48 && (following === 120 || following === 88));
       } else if (ch === QUOTE) {
         this.pos++;
@@ -139,20 +164,16 @@ export class Tokenizer implements Iterable<Token> {
 
   private operator(start: number): Token {
     const input = this.input;
-    // only the first few characters can form a key, so a long run is scanned in full only when none does
-    let end = start;
-    const limit = Math.min(input.length, start + this.longestKey);
-    while (end < limit && isOperatorChar(input.charCodeAt(end))) end++;
+    // the longest key the run starts with; a long run is scanned in full only when none does
     let surface = "";
-    for (let e = end; e > start; e--) {
-      const candidate = input.slice(start, e);
-      if (this.operators.has(candidate)) {
-        surface = candidate;
+    for (const key of this.keys.get(input.charCodeAt(start)) ?? []) {
+      if (input.startsWith(key, start)) {
+        surface = key;
         break;
       }
     }
     if (surface === "") {
-      end = Math.max(end, start + 1);
+      let end = start + 1;
       while (end < input.length && isOperatorChar(input.charCodeAt(end))) end++;
       surface = input.slice(start, end);
     }
