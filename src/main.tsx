@@ -1,5 +1,5 @@
-import { mountAppShell } from "./app/app-shell";
 import { startInBrowser } from "./app/browser-start-up";
+import { mountKeldaApp } from "./app/kelda-app";
 
 const root = document.getElementById("root");
-if (root) void startInBrowser(window, (flavor) => mountAppShell(root, flavor));
+if (root) void startInBrowser(window, (flavor) => mountKeldaApp(root, flavor));

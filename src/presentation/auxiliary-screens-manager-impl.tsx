@@ -1,0 +1,49 @@
+import { AuxiliaryErrorType } from "../model/auxiliary-error-type";
+import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
+import { AuxiliarScreenError } from "./auxiliar-screen-error";
+import { modalSheetHost, type ModalSheetHost } from "./modal-sheet-host";
+import type { ScreenPageContext } from "./zun-screen-view-model-page";
+
+export const ERROR_SHEET_TEST_ID = "error-sheet";
+
+/** Opens the error sheet in the module's sheet host; keeps no state of its own. */
+export class AuxiliaryScreensManagerImpl implements AuxiliaryScreensManager {
+  constructor(private readonly host: ModalSheetHost = modalSheetHost) {}
+
+  showModalBottomSheet(
+    messageType: AuxiliaryErrorType,
+    buttonText: string,
+    context: ScreenPageContext,
+    onAccept: (() => void) | undefined,
+    onClose: (() => void) | undefined,
+    message: string,
+    title: string,
+  ): void {
+    if (!context.isMounted()) return;
+    // an expired session has one way out, its button back to the host
+    const dismissible = messageType !== AuxiliaryErrorType.tokenExpired;
+    this.host.open({
+      dismissible,
+      fullHeight: true,
+      described: true,
+      testId: ERROR_SHEET_TEST_ID,
+      render: (close) => (
+        <AuxiliarScreenError
+          onAccept={() => {
+            try {
+              onAccept?.();
+            } finally {
+              close();
+            }
+          }}
+          onClose={onClose ?? close}
+          messageType={messageType}
+          title={title}
+          message={message}
+          buttonText={buttonText}
+          showCloseButton={dismissible}
+        />
+      ),
+    });
+  }
+}

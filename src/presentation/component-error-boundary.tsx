@@ -1,0 +1,46 @@
+import { Component as ReactComponent, type ErrorInfo, type ReactNode } from "react";
+import { SDUI } from "../app/sdui";
+import type { Component } from "../model/component";
+import styles from "./zun-component-mapper.module.css";
+
+interface Props {
+  /** The record drawn; a new record gets a fresh try. */
+  record: Component;
+  children: ReactNode;
+}
+
+interface State {
+  error: unknown;
+  failedRecord: Component | undefined;
+}
+
+/**
+ * A component whose drawing fails (a margin that is no number, a colour that cannot be read) is
+ * replaced by its error in red, and the rest of the screen is still drawn.
+ */
+export class ComponentErrorBoundary extends ReactComponent<Props, State> {
+  override state: State = { error: undefined, failedRecord: undefined };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (state.failedRecord !== undefined && state.failedRecord !== props.record) return { error: undefined, failedRecord: undefined };
+    return null;
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.setState({ failedRecord: this.props.record });
+    if (SDUI.isInitialized) SDUI.commonLogger.e(`[ZUNComponent] ${this.props.record.id} could not be drawn :: :: ::`, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <p role="alert" className={styles.unknown} data-component-error={this.props.record.id}>
+        {String(this.state.error)}
+      </p>
+    );
+  }
+}

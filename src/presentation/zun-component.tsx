@@ -1,0 +1,18 @@
+import { ComponentLogger } from "../app/component-logger";
+import type { Component } from "../model/component";
+import { ZUNComponentsEnum } from "../model/zun-components";
+import { ComponentErrorBoundary } from "./component-error-boundary";
+import { useComponentRecord } from "./view-model-context";
+import { zunComponentMapper } from "./zun-component-mapper";
+
+const PREFIX = `${ZUNComponentsEnum.name}.`;
+
+/**
+ * One component, drawn from the current screen's record with its id. It redraws when that record
+ * is replaced, not when its answer is set in place.
+ */
+export function ZUNComponent({ component }: { component: Component }) {
+  const record = useComponentRecord(component);
+  ComponentLogger.logIdName(record.id, ZUNComponentsEnum.text(record.componentName).slice(PREFIX.length));
+  return <ComponentErrorBoundary record={record}>{zunComponentMapper.componentToView(record)}</ComponentErrorBoundary>;
+}

@@ -1,0 +1,66 @@
+import { memo, useEffect, useRef } from "react";
+import { ComponentLogger } from "../app/component-logger";
+import { SDUI } from "../app/sdui";
+import type { Component } from "../model/component";
+import type { Screen } from "../model/screen";
+import { identityKey } from "./identity-key";
+import { useScreenViewModel, useViewModelSelector } from "./view-model-context";
+import { ZUNComponent } from "./zun-component";
+import type { ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
+import styles from "./zun-screen-content.module.css";
+
+const selectScreen = (snapshot: ZUNScreenViewModelSnapshot) => snapshot.screen;
+
+/** The first component marked as the bottom navigation, if any. */
+export function bottomNavigationOf(components: readonly Component[]): Component | undefined {
+  return components.find((component) => component.properties.isBottomNav);
+}
+
+/** The components the list draws itself: not children of another, not the bottom navigation. */
+export function topLevelComponents(components: readonly Component[], bottomNav: Component | undefined): Component[] {
+  return components.filter((component) => component.parentComponent === "" && component !== bottomNav);
+}
+
+function ScreenContent({ screen }: { screen: Screen }) {
+  const viewModel = useScreenViewModel();
+  const list = useRef<HTMLDivElement>(null);
+  const eventsFiredFor = useRef<Screen | undefined>(undefined);
+  ComponentLogger.logContentState(screen.id);
+
+  useEffect(() => {
+    // once per screen object: a second effect run of the same drawing fires nothing
+    if (eventsFiredFor.current === screen) return;
+    eventsFiredFor.current = screen;
+    viewModel.triggerScreenEvents(screen).catch((error: unknown) => {
+      SDUI.commonLogger.e(`[ZUNScreenView] on_load events of screen "${screen.id}" failed :: :: ::`, error);
+    });
+    // a replaced screen takes the focus to its start, so assistive tech reads the new screen
+    if (screen.components.length > 0) list.current?.focus({ preventScroll: true });
+  }, [screen, viewModel]);
+
+  const components = screen.components;
+  const bottomNav = bottomNavigationOf(components);
+  return (
+    <div className={styles.scroll} data-testid="screen-content" data-screen-id={screen.id}>
+      <div ref={list} className={styles.list} tabIndex={-1}>
+        {topLevelComponents(components, bottomNav).map((component, index) => (
+          <ZUNComponent key={`${index}:${component.id}`} component={component} />
+        ))}
+        {bottomNav !== undefined && (
+          <div className={styles.bottomNavArea} data-testid="bottom-navigation">
+            <ZUNComponent component={bottomNav} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The current screen's list; drawn again from scratch, with fresh renderer state, only when the
+ * screen itself is replaced.
+ */
+export const ZUNScreenContent = memo(function ZUNScreenContent() {
+  const screen = useViewModelSelector(selectScreen);
+  return <ScreenContent key={identityKey(screen)} screen={screen} />;
+});
