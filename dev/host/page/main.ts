@@ -1,0 +1,216 @@
+import { AdminClient } from "./admin-client";
+import { button, checkField, element, group, selectField, textField } from "./dom";
+import { describeReply, EventLog } from "./event-log";
+import { permissionsMap, type Handover } from "./host-answers";
+import { HostBridge } from "./host-bridge";
+import { deeplinkFor, defaultSettings, settingsFromQuery, settingsToQuery, type HostReplies, type HostSettings } from "./host-settings";
+
+/** What the host server writes into the page. */
+interface PageConfig {
+  readonly moduleUrl: string;
+  readonly backendUrl: string;
+  readonly channel: string;
+}
+
+const MANAGED_CODES = [
+  "kelda-zun.service.error.unavailable",
+  "kelda-zun-bff.save-answer.validation.error.curp",
+  "kelda-zun-bff.save-answer.validation.error.only-curp",
+  "kelda-zun-bff.save-answer.validation.identity_info.birthdate",
+  "kelda-zun.user.tokenExpired",
+  "kelda-zun.user.app_outdated.error",
+  "kelda-zun.service.error.request_error",
+];
+
+function readConfig(): PageConfig {
+  const text = document.getElementById("host-config")?.textContent ?? "{}";
+  return JSON.parse(text) as PageConfig;
+}
+
+function start(): void {
+  const config = readConfig();
+  const defaults = defaultSettings(config.moduleUrl);
+  const settings: HostSettings = settingsFromQuery(window.location.search, defaults);
+  const moduleOrigin = new URL(settings.moduleUrl).origin;
+  const log = new EventLog();
+  const admin = new AdminClient(config.backendUrl);
+
+  const frame = element("iframe", { title: "Módulo ZUN", allow: "clipboard-write" });
+  const notice = element("div", { class: "handover", role: "status", hidden: "" });
+  const bridge = new HostBridge({
+    window,
+    frame: () => frame.contentWindow,
+    moduleOrigin,
+    channel: config.channel,
+    settings: () => settings,
+    onCall: (call) => {
+      log.addCall(call);
+      if (call.handover !== undefined) showHandover(call.handover);
+    },
+    onHostCall: (method, args, reply) => log.add("host-call", method, `${JSON.stringify(args)} ${describeReply(reply)}`),
+  });
+  bridge.start();
+
+  function openModule(): void {
+    notice.hidden = true;
+    frame.src = "about:blank";
+    // a fresh load, even when the address did not change
+    window.setTimeout(() => {
+      frame.src = settings.moduleUrl;
+    }, 0);
+    log.add("notice", "Módulo abierto", settings.moduleUrl);
+  }
+
+  function showHandover(handover: Handover): void {
+    const text = {
+      origin: "El cliente volvió a la app.",
+      store: "La app abrió su página en la tienda.",
+      settings: "La app abrió los ajustes de permisos.",
+      deeplink: handover.kind === "deeplink" ? `La app ${handover.opened ? "abrió" : "no pudo abrir"} ${handover.link}` : "",
+    }[handover.kind];
+    // the module stays on screen when the app only opened its settings or refused a link
+    if (handover.kind === "settings" || (handover.kind === "deeplink" && !handover.opened)) {
+      log.add("notice", text);
+      return;
+    }
+    notice.replaceChildren(element("p", {}, [text]), button("Abrir el módulo de nuevo", openModule, "primary"), button("Cerrar aviso", () => (notice.hidden = true)));
+    notice.hidden = false;
+  }
+
+  function changed(): void {
+    window.history.replaceState(null, "", `${window.location.pathname}${settingsToQuery(settings, defaults)}`);
+  }
+
+  function set<K extends keyof HostSettings>(key: K, value: HostSettings[K]): void {
+    settings[key] = value;
+    changed();
+  }
+
+  async function adminCall(title: string, run: () => Promise<string>): Promise<void> {
+    log.add("admin", title, await run());
+  }
+
+  const deeplink = textField("Deep link", settings.deeplink, (value) => set("deeplink", value));
+  const spec = textField("Spec id", settings.specId, (value) => {
+    // the deep link follows the spec id until it is edited by hand
+    if (settings.deeplink === deeplinkFor(settings.specId)) {
+      settings.deeplink = deeplinkFor(value);
+      deeplink.input.value = settings.deeplink;
+    }
+    set("specId", value);
+  });
+
+  const fault = { kind: "status", status: "500", code: MANAGED_CODES[0], count: "1", path: "", delay: "" };
+  const codes = element("datalist", { id: "codigos-gestionados" }, MANAGED_CODES.map((code) => element("option", { value: code })));
+  const codeField = textField("Código de error", fault.code, (value) => (fault.code = value));
+  codeField.input.setAttribute("list", "codigos-gestionados");
+
+  function injectFault(): Promise<void> {
+    const spec: Record<string, unknown> = { kind: fault.kind, count: Number(fault.count) || 1 };
+    if (fault.path !== "") spec.path = fault.path;
+    if (fault.kind === "status" || fault.kind === "error_code") spec.status = Number(fault.status);
+    if (fault.kind === "error_code") spec.code = fault.code;
+    if (fault.kind === "slow" && fault.delay !== "") spec.delay_ms = Number(fault.delay);
+    return adminCall(`Falla ${fault.kind}`, () => admin.injectFault(spec));
+  }
+
+  const entries = element("ol", { class: "log", "aria-label": "Registro de llamadas" });
+  log.subscribe(() => {
+    entries.replaceChildren(
+      ...log.entries.map((entry) =>
+        element("li", { "data-kind": entry.kind }, [
+          element("time", {}, [entry.at]),
+          element("strong", {}, [entry.title]),
+          element("span", {}, [entry.detail]),
+        ]),
+      ),
+    );
+    entries.scrollTop = entries.scrollHeight;
+  });
+
+  const panel = element("aside", { class: "panel", "aria-label": "Panel del host" }, [
+    element("h1", {}, ["Host simulado"]),
+    group("Sesión", [
+      textField("Token", settings.token, (value) => set("token", value)).row,
+      textField("ID de usuario", settings.userId, (value) => set("userId", value)).row,
+      element("div", { class: "buttons" }, [
+        button("Expirar sesión", () => void adminCall("Sesión expirada", () => admin.expireToken(settings.token))),
+        button("Renovar sesión", () => void adminCall("Sesión renovada", () => admin.renewToken(settings.token))),
+      ]),
+    ]),
+    group("Proceso", [
+      spec.row,
+      deeplink.row,
+      element("div", { class: "buttons" }, [
+        button("Abrir módulo", openModule, "primary"),
+        button("Reiniciar proceso", () => void adminCall("Proceso reiniciado", () => admin.resetProcess(settings.token, settings.specId))),
+      ]),
+    ]),
+    group("Dispositivo", [
+      checkField("Con conexión", settings.connected, (value) => set("connected", value)).row,
+      checkField("Permiso de ubicación", settings.locationPermission, (value) => set("locationPermission", value)).row,
+      checkField("En México", settings.inMexico, (value) => set("inMexico", value)).row,
+      textField("Latitud", settings.lat, (value) => set("lat", value)).row,
+      textField("Longitud", settings.long, (value) => set("long", value)).row,
+      element("div", { class: "buttons" }, [button("Enviar permisos", () => void bridge.callModule("send_permissions_zun", permissionsMap(settings)))]),
+    ]),
+    group("App", [
+      checkField("Integrado en la app", settings.embedded, (value) => set("embedded", value)).row,
+      checkField("Abre deep links", settings.opensDeeplinks, (value) => set("opensDeeplinks", value)).row,
+      selectField(
+        "Respuestas del canal",
+        [
+          ["normal", "Normales"],
+          ["not-implemented", "Sin manejador"],
+          ["error", "Error"],
+        ],
+        settings.replies,
+        (value) => set("replies", value as HostReplies),
+      ).row,
+    ]),
+    group("Fallas del backend", [
+      selectField(
+        "Tipo de falla",
+        [
+          ["status", "Estado HTTP"],
+          ["slow", "Lenta (más que el tiempo límite)"],
+          ["not_envelope", "Respuesta sin sobre"],
+          ["error_code", "Código de error gestionado"],
+        ],
+        fault.kind,
+        (value) => (fault.kind = value),
+      ).row,
+      textField("Estado HTTP", fault.status, (value) => (fault.status = value), "number").row,
+      codeField.row,
+      codes,
+      textField("Llamadas", fault.count, (value) => (fault.count = value), "number").row,
+      textField("Ruta", fault.path, (value) => (fault.path = value)).row,
+      textField("Retraso (ms)", fault.delay, (value) => (fault.delay = value), "number").row,
+      element("div", { class: "buttons" }, [
+        button("Inyectar falla", () => void injectFault()),
+        button("Quitar fallas", () => void adminCall("Fallas quitadas", () => admin.clearFaults())),
+      ]),
+    ]),
+  ]);
+  const logSection = element("section", { class: "log-section", "aria-label": "Registro" }, [
+    element("div", { class: "log-header" }, [element("h2", {}, ["Registro"]), button("Limpiar registro", () => log.clear())]),
+    entries,
+  ]);
+
+  const phone = element("section", { class: "phone", "aria-label": "Teléfono" }, [
+    element("div", { class: "screen" }, [frame, notice]),
+    element("div", { class: "phone-buttons" }, [button("Atrás", () => void bridge.callModule("handle_back_press"), "primary")]),
+  ]);
+
+  document.body.append(element("main", { class: "host" }, [phone, panel, logSection]));
+  Object.assign(window, {
+    hostSimulator: {
+      entries: () => log.entries,
+      settings: () => ({ ...settings }),
+      callModule: (method: string, args: null = null) => bridge.callModule(method, args),
+    },
+  });
+  openModule();
+}
+
+start();

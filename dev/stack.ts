@@ -1,0 +1,63 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { createServer, preview } from "vite";
+import { BACKEND_PORT, startBackend, type RunningBackend } from "./backend/backend-server";
+import { HOST_PORT, startHost, type RunningHost } from "./host/host-server";
+import { REPO_ROOT } from "./runtime-config-file";
+
+export const MODULE_PORT = 4020;
+const LOOPBACK = "127.0.0.1";
+
+/** "dev": the module from Vite's dev server; "ci": the production build in dist/, as browser tests run it. */
+export type StackMode = "dev" | "ci";
+
+export interface StackOptions {
+  readonly mode: StackMode;
+  readonly log?: (line: string) => void;
+}
+
+interface Closable {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface RunningStack {
+  readonly backend: RunningBackend;
+  readonly module: Closable;
+  readonly host: RunningHost;
+  close(): Promise<void>;
+}
+
+async function startModule(mode: StackMode): Promise<Closable> {
+  const configFile = join(REPO_ROOT, "vite.config.ts");
+  if (mode === "ci") {
+    if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
+      throw new Error("dist/ holds no build of the module; run `npm run build` first");
+    }
+    const server = await preview({ configFile, root: REPO_ROOT, logLevel: "warn", preview: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false } });
+    return { url: `http://${LOOPBACK}:${MODULE_PORT}/`, close: () => server.close() };
+  }
+  const server = await createServer({ configFile, root: REPO_ROOT, logLevel: "warn", server: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false } });
+  await server.listen();
+  return { url: `http://${LOOPBACK}:${MODULE_PORT}/`, close: () => server.close() };
+}
+
+/** Starts the backend simulator, the module and the host page on their fixed ports. */
+export async function startStack(options: StackOptions): Promise<RunningStack> {
+  const started: Closable[] = [];
+  const closeAll = async () => {
+    for (const part of started.reverse()) await part.close().catch(() => undefined);
+  };
+  try {
+    const backend = await startBackend({ port: BACKEND_PORT, log: options.log && ((line) => options.log?.(`[backend] ${line}`)) });
+    started.push(backend);
+    const module = await startModule(options.mode);
+    started.push(module);
+    const host = await startHost({ port: HOST_PORT, backendUrl: backend.url, moduleUrl: `${module.url}#/zun` });
+    started.push(host);
+    return { backend, module, host, close: closeAll };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
