@@ -53,7 +53,8 @@ export class EventManagerBraze implements EventManagerBrazeProtocol {
     this.dispatch.run({
       method: "logEventWithUserProperties",
       name,
-      userProperties,
+      // the host log shows one map, as the process document wrote it
+      userProperties: userProperties.length === 1 ? userProperties[0] : userProperties,
       withUserId: true,
       send: (braze, userId) => {
         braze.changeUser(userId);
