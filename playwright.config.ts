@@ -19,6 +19,15 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: "e2e",
+  // the backend simulator, the built module and the host simulator on their fixed loopback ports
+  webServer: {
+    command: "npm run build && tsx dev/start.ts --ci --quiet",
+    url: "http://127.0.0.1:4030/health",
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
   outputDir: "test-results",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
