@@ -21,7 +21,7 @@ export default defineConfig({
   testDir: "e2e",
   // the backend simulator, the built module and the host simulator on their fixed loopback ports
   webServer: {
-    command: "npm run build && tsx dev/start.ts --ci --quiet",
+    command: "npm run build && npx tsx dev/start.ts --ci --quiet",
     url: "http://127.0.0.1:4030/health",
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
