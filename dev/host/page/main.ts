@@ -156,7 +156,7 @@ function start(): void {
     ]),
     group("App", [
       checkField("Integrado en la app", settings.embedded, (value) => set("embedded", value)).row,
-      checkField("Abre deep links", settings.opensDeeplinks, (value) => set("opensDeeplinks", value)).row,
+      checkField("La app abre los enlaces", settings.opensDeeplinks, (value) => set("opensDeeplinks", value)).row,
       selectField(
         "Respuestas del canal",
         [
