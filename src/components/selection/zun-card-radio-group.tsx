@@ -1,0 +1,18 @@
+import { ComponentLogger } from "../../app/component-logger";
+import type { Component } from "../../model/component";
+import { useScreenViewModel } from "../../presentation/view-model-context";
+import { ZUNComponent } from "../../presentation/zun-component";
+import styles from "./zun-card-radio-group.module.css";
+
+/** A column of the group's option cards. */
+export function ZUNCardRadioGroup({ component }: { component: Component }) {
+  ComponentLogger.logComponent("ZUNCardRadioGroup");
+  const viewModel = useScreenViewModel();
+  return (
+    <div className={styles.group} role="radiogroup" data-group={component.id}>
+      {viewModel.getChildComponents(component).map((child, at) => (
+        <ZUNComponent key={`${at}:${child.id}`} component={child} />
+      ))}
+    </div>
+  );
+}

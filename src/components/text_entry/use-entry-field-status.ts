@@ -1,0 +1,65 @@
+import { useEffect, useState } from "react";
+import { KDFocusNode } from "../../design_system/text-input/kd-focus-node";
+import { KDTextInputStatus } from "../../design_system/text-input/kd-text-input-status";
+import type { Component } from "../../model/component";
+import { InputTextValidatorsMixin } from "./input-text-validators";
+
+export interface EntryFieldStatusOptions {
+  /** Gaining focus turns the field to typing and clears its help line. */
+  readonly followsFocus: boolean;
+  /** An answer in error when the field is created shows its message from the start. */
+  readonly showsErrorAtStart: boolean;
+}
+
+export interface EntryFieldStatus {
+  readonly focusNode: KDFocusNode;
+  /** The status to build the text input with. */
+  readonly status: KDTextInputStatus;
+  readonly helpText: string | undefined;
+  /** Shows the message of the component's current answer when it is in error. */
+  showAnswerError(): void;
+  /** Back to the resting look (called while drawing). */
+  rest(): void;
+}
+
+/** The status and help line of a one-line entry field, which its owner changes on focus and answers. */
+export function useEntryFieldStatus(component: Component, options: EntryFieldStatusOptions): EntryFieldStatus {
+  const resting = component.properties.disabled ? KDTextInputStatus.disabled : KDTextInputStatus.enabled;
+  const [focusNode] = useState(() => new KDFocusNode());
+  const [status, setStatus] = useState(() =>
+    options.showsErrorAtStart && InputTextValidatorsMixin.hasError(component.answer) ? KDTextInputStatus.error : resting,
+  );
+  const [helpText, setHelpText] = useState<string | undefined>(() =>
+    options.showsErrorAtStart && InputTextValidatorsMixin.hasError(component.answer) ? component.answer.message : undefined,
+  );
+
+  const followsFocus = options.followsFocus;
+  useEffect(() => {
+    if (!followsFocus) return;
+    const onFocusChange = () => {
+      if (!focusNode.hasFocus) return;
+      setStatus(KDTextInputStatus.typing);
+      setHelpText(undefined);
+    };
+    focusNode.addListener(onFocusChange);
+    return () => focusNode.removeListener(onFocusChange);
+  }, [followsFocus, focusNode]);
+
+  return {
+    focusNode,
+    // a resting field follows "disabled" when a property update changes it
+    status: status === KDTextInputStatus.enabled || status === KDTextInputStatus.disabled ? resting : status,
+    helpText,
+    showAnswerError() {
+      const current = component.answer;
+      if (!InputTextValidatorsMixin.hasError(current)) return;
+      setStatus(KDTextInputStatus.error);
+      setHelpText(current.message);
+    },
+    rest() {
+      if (status === resting && helpText === undefined) return;
+      setStatus(resting);
+      setHelpText(undefined);
+    },
+  };
+}

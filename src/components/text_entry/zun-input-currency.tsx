@@ -1,0 +1,56 @@
+import { useMemo, useState } from "react";
+import { ComponentLogger } from "../../app/component-logger";
+import { FilteringTextInputFormatter } from "../../design_system/text-input/filtering-text-input-formatter";
+import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type";
+import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
+import { KDTextInput } from "../../design_system/text-input/kd-text-input";
+import type { Component } from "../../model/component";
+import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
+import { CurrencyInputFormatter, formatAmount } from "./currency-input-formatter";
+import { useEntryFieldStatus } from "./use-entry-field-status";
+
+/** Digits an amount may have when the document sets no integer "max_length". */
+export const DEFAULT_AMOUNT_DIGITS = 8;
+
+/** The simple currency symbol of the amount format. */
+export const CURRENCY_PREFIX = "$";
+
+/** An amount in whole pesos, grouped by thousands as it is typed and reported without the commas. */
+export function ZUNInputCurrency({ component }: { component: Component }) {
+  ComponentLogger.logComponent("ZUNInputCurrency");
+  const viewModel = useScreenViewModel();
+  const callAction = useCallAction();
+  const { label, placeholder } = component.properties;
+
+  const [controller] = useState(() => {
+    const answer = component.answer;
+    return new KDTextEditingController(answer !== undefined && answer.value !== "" && answer.isValid ? formatAmount(answer.value) : "");
+  });
+  const field = useEntryFieldStatus(component, { followsFocus: true, showsErrorAtStart: true });
+
+  const maxDigits = component.maxLength ?? DEFAULT_AMOUNT_DIGITS;
+  const formatters = useMemo(() => [FilteringTextInputFormatter.digitsOnly, new CurrencyInputFormatter(maxDigits)], [maxDigits]);
+
+  return (
+    <KDTextInput
+      label={label}
+      placeholder={placeholder}
+      status={field.status}
+      helpText={field.helpText}
+      prefixText={CURRENCY_PREFIX}
+      reserveHelpLine={component.validations.length > 0}
+      keyboardType={KDKeyboardType.number}
+      controller={controller}
+      focusNode={field.focusNode}
+      inputFormatters={formatters}
+      onChanged={(text) => {
+        const digits = text.replaceAll(",", "");
+        // the same text keeps the caret; only a text the formatter left different (leading zeros) moves it
+        if (text !== "") controller.setText(formatAmount(digits));
+        void callAction(() => viewModel.notifyComponentChange(component, digits));
+      }}
+      // the answer as it stands now: the one typed since, not only the one the field was opened with
+      onFocusLost={field.showAnswerError}
+    />
+  );
+}

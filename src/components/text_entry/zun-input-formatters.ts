@@ -1,0 +1,12 @@
+import { FilteringTextInputFormatter } from "../../design_system/text-input/filtering-text-input-formatter";
+import { UpperCaseTextFormatter } from "./upper-case-text-formatter";
+import { ZunRegex } from "./zun-regex";
+
+/** The input filters of the entry fields, each created once and shared. */
+export const ZUNInputFormatters = {
+  removeLeadingSpaces: FilteringTextInputFormatter.deny(ZunRegex.leadingSpaces),
+  /** Keeps letters (accented Spanish ones too), digits, ".", "'" and spaces. */
+  restrictSpecialCharacters: FilteringTextInputFormatter.allow(ZunRegex.decimalsAndAccents),
+  removeEmojis: FilteringTextInputFormatter.deny(ZunRegex.emojis),
+  upperCase: new UpperCaseTextFormatter(),
+} as const;
