@@ -5,6 +5,7 @@ import { ZUNIcon } from "./zun-icon";
 import { ZUNImage } from "./zun-image";
 import { ZUNInlineText } from "./zun-inline-text";
 import { ZUNProgressBarIndicator } from "./zun-progress-bar-indicator";
+import { ZUNSignature } from "./zun-signature";
 import { ZUNSizedBox } from "./zun-sized-box";
 import { ZUNText } from "./zun-text";
 import { ZUNTooltip } from "./zun-tooltip";
@@ -18,5 +19,5 @@ export const displayRenderers: RendererTable = {
   [ZUNComponents.sizedBox]: ZUNSizedBox,
   [ZUNComponents.progressBarIndicator]: ZUNProgressBarIndicator,
   [ZUNComponents.tooltip]: ZUNTooltip,
-  // the signature pad joins here
+  [ZUNComponents.signature]: ZUNSignature,
 };
