@@ -11,6 +11,8 @@ import styles from "./zun-link.module.css";
 
 export const COPIED_MESSAGE = "Copiado.";
 export const COPIED_MESSAGE_MS = 1000;
+/** Medium, whatever the weight of the text style whose size the link takes. */
+const LINK_WEIGHT = 500;
 
 /** A run of underlined, tappable text: it opens its address in the web view, or runs its actions. */
 export function ZUNLink({ component }: { component: Component }) {
@@ -47,7 +49,7 @@ export function ZUNLink({ component }: { component: Component }) {
 
   return (
     <div className={styles.box} style={{ textAlign: align }} onClick={swallow}>
-      <span role="link" tabIndex={0} className={styles.link} style={{ fontSize: `${size}px` }} onClick={open} onKeyDown={key}>
+      <span role="link" tabIndex={0} className={styles.link} style={{ fontSize: `${size}px`, fontWeight: LINK_WEIGHT }} onClick={open} onKeyDown={key}>
         {label}
       </span>
       {copiedAt !== undefined && <TransientMessage key={copiedAt} text={COPIED_MESSAGE} />}

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { Component } from "../../model/component";
 import { ComponentProperties, type ComponentPropertiesFields } from "../../model/component-properties";
-import { ZUNAlign } from "../../model/zun-align";
-import { ZUNComponents } from "../../model/zun-components";
+import type { ZUNAlign } from "../../model/zun-align";
+import type { ZUNComponents } from "../../model/zun-components";
 import { navbarSlots } from "./navbar-slots";
 
 /** "ICON_BUTTON:close" is an icon button with the close icon; "ICON@start" an icon aligned to the start. */
