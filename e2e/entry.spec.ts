@@ -1,0 +1,107 @@
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+
+const HOST = "http://127.0.0.1:4030";
+const BACKEND = "http://127.0.0.1:4010";
+const SPEC = "e2e-entry";
+
+/** Opens the module in the host page for a customer of its own, so tests share no process. */
+async function openEntryProcess(page: Page, testId: string): Promise<{ app: FrameLocator; token: string }> {
+  const token = `e2e-entry-${testId}-${Date.now().toString(36)}`;
+  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
+  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
+  await expect(app.getByText("Tus datos")).toBeVisible();
+  return { app, token };
+}
+
+/** The answers the backend simulator holds for the customer. */
+async function savedAnswers(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
+  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { answers: Record<string, unknown> }).answers;
+}
+
+test("typed answers are filtered and formatted as typed, and saved in their stored form", async ({ page, request }, info) => {
+  const { app, token } = await openEntryProcess(page, info.testId);
+
+  const nombre = app.getByLabel("Nombre(s)");
+  await nombre.pressSequentially("josé");
+  await expect(nombre).toHaveValue("JOSÉ");
+
+  const apodo = app.getByLabel("Apodo");
+  await apodo.pressSequentially(" pe😀pe@mx");
+  await expect(apodo).toHaveValue("pepemx");
+
+  const ingreso = app.getByLabel("Ingreso mensual");
+  await ingreso.pressSequentially("1234567");
+  await expect(ingreso).toHaveValue("1,234,567");
+
+  const fecha = app.getByLabel("Fecha de nacimiento");
+  await fecha.pressSequentially("24121990");
+  await expect(fecha).toHaveValue("24/12/1990");
+
+  await app.getByRole("button", { name: "Continuar" }).click();
+  await expect(app.getByText("Elige")).toBeVisible();
+  expect(await savedAnswers(request, token)).toMatchObject({ nombre: "JOSÉ", apodo: "pepemx", ingreso: 1234567, nacimiento: "1990-12-24" });
+});
+
+test("a text field keeps focus and caret through every answer change", async ({ page }, info) => {
+  const { app } = await openEntryProcess(page, info.testId);
+  const nombre = app.getByLabel("Nombre(s)");
+  await nombre.pressSequentially("jose");
+  await nombre.press("ArrowLeft");
+  await nombre.press("ArrowLeft");
+  await nombre.pressSequentially("xy");
+  await expect(nombre).toHaveValue("JOXYSE");
+  expect(await nombre.evaluate((input: HTMLInputElement) => [document.activeElement === input, input.selectionStart])).toEqual([true, 4]);
+
+  const ingreso = app.getByLabel("Ingreso mensual");
+  await ingreso.pressSequentially("1234");
+  await ingreso.press("Home");
+  await ingreso.pressSequentially("9");
+  await expect(ingreso).toHaveValue("91,234");
+  expect(await ingreso.evaluate((input: HTMLInputElement) => [document.activeElement === input, input.selectionStart])).toEqual([true, 1]);
+});
+
+test("an amount stops at eight digits and a date refuses what is not digits", async ({ page }, info) => {
+  const { app } = await openEntryProcess(page, info.testId);
+  const ingreso = app.getByLabel("Ingreso mensual");
+  await ingreso.pressSequentially("123456789");
+  await expect(ingreso).toHaveValue("12,345,678");
+
+  const fecha = app.getByLabel("Fecha de nacimiento");
+  await fecha.pressSequentially("24a-12");
+  await expect(fecha).toHaveValue("24/12");
+});
+
+test("an impossible date shows its message when the field is left, bound to the field", async ({ page }, info) => {
+  const { app } = await openEntryProcess(page, info.testId);
+  const fecha = app.getByLabel("Fecha de nacimiento");
+  await fecha.pressSequentially("31021990");
+  await app.getByLabel("Apodo").focus();
+  await expect(fecha).toHaveAttribute("aria-invalid", "true");
+  await expect(fecha).toHaveAccessibleDescription("Fecha no válida");
+  await expect(app.getByRole("button", { name: "Continuar" })).toBeDisabled();
+});
+
+test("the comments counter turns red past its maximum and back when the text fits", async ({ page }, info) => {
+  const { app } = await openEntryProcess(page, info.testId);
+  const comentarios = app.getByLabel("Comentarios");
+  const counter = app.getByTestId("textarea-counter");
+  const counterColour = () => counter.locator("span").evaluate((span) => getComputedStyle(span).color);
+
+  await expect(counter).toHaveText("0/20");
+  await comentarios.pressSequentially("x".repeat(20));
+  await expect(counter).toHaveText("20/20");
+  expect(await counterColour()).toBe("rgb(111, 111, 111)");
+
+  await comentarios.pressSequentially("y");
+  await expect(counter).toHaveText("21/20");
+  expect(await counterColour()).toBe("rgb(185, 0, 0)");
+  await expect(comentarios).toHaveAttribute("aria-invalid", "true");
+  // the text is not cut
+  await expect(comentarios).toHaveValue(`${"x".repeat(20)}y`);
+
+  await comentarios.press("Backspace");
+  await expect(counter).toHaveText("20/20");
+  expect(await counterColour()).toBe("rgb(111, 111, 111)");
+});

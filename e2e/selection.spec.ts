@@ -1,0 +1,104 @@
+import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from "@playwright/test";
+
+const HOST = "http://127.0.0.1:4030";
+const BACKEND = "http://127.0.0.1:4010";
+const SPEC = "e2e-entry";
+
+/** Opens the module for a customer of its own and walks past the first screen to the choices. */
+async function openChoices(page: Page, testId: string): Promise<{ app: FrameLocator; token: string }> {
+  const token = `e2e-selection-${testId}-${Date.now().toString(36)}`;
+  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
+  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
+  await app.getByRole("button", { name: "Continuar" }).click();
+  await expect(app.getByText("Elige")).toBeVisible();
+  return { app, token };
+}
+
+async function savedAnswers(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
+  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { answers: Record<string, unknown> }).answers;
+}
+
+/** A finger drag across the element, right to left for a positive distance. */
+async function swipe(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to swipe");
+  const y = box.y + box.height / 2;
+  const start = distance > 0 ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: start, y }] });
+  const steps = 8;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: start - (distance * step) / steps, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test("choices made in a dropdown, a button selector, a rich radio group and a check box are saved", async ({ page, request }, info) => {
+  const { app, token } = await openChoices(page, info.testId);
+
+  const estado = app.getByRole("combobox", { name: "Estado" });
+  await estado.click();
+  await app.getByRole("option", { name: "Nuevo León" }).click();
+  await expect(estado).toContainText("Nuevo León");
+
+  const hombre = app.getByRole("button", { name: "Hombre" });
+  await hombre.click();
+  await expect(hombre).toHaveAttribute("aria-pressed", "true");
+  await expect(app.getByRole("button", { name: "Mujer" })).toHaveAttribute("aria-pressed", "false");
+
+  await app.getByText("Con tarjeta de metal.").click();
+  await expect(app.getByRole("radio", { name: /Cuenta premium/ })).toBeChecked();
+  await expect(app.getByRole("radio", { name: /Cuenta básica/ })).not.toBeChecked();
+
+  const terminos = app.getByRole("checkbox", { name: "Acepto los términos checkbox" });
+  await terminos.click();
+  await expect(terminos).toBeChecked();
+
+  await app.getByRole("button", { name: "Guardar" }).click();
+  await expect(app.getByText("Listo")).toBeVisible();
+  expect(await savedAnswers(request, token)).toMatchObject({ estado: "NL", sexo: "H", plan: "premium", terminos: "acepto" });
+});
+
+test("a button selector of three options lays its third alone on a second row", async ({ page }, info) => {
+  const { app } = await openChoices(page, info.testId);
+  const group = app.getByRole("group", { name: "Sexo" });
+  const [first, second, third] = await Promise.all(
+    ["Mujer", "Hombre", "Prefiero no decir"].map(async (name) => (await group.getByRole("button", { name }).boundingBox())!),
+  );
+  const width = (await group.boundingBox())!.width;
+  expect(second.y).toBeCloseTo(first.y, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(0.09 * width, 0);
+  expect(third.x).toBeCloseTo(first.x, 0);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(0.04 * width, 0);
+  expect(first.width / first.height).toBeCloseTo(0.009 * width, 1);
+});
+
+test("a carousel reports its first page when shown and every page swiped to, and follows its height", async ({ page }, info) => {
+  const { app } = await openChoices(page, info.testId);
+  const paso = app.getByText(/^Página \d de 3$/);
+  await expect(paso).toHaveText("Página 1 de 3");
+
+  const carousel = app.locator('[data-component-kind="CAROUSEL"]');
+  const viewport = carousel.locator("[data-page]").first().locator("xpath=../..");
+  const bars = carousel.locator("[data-current]");
+  await expect(bars).toHaveCount(3);
+  const widths = () => bars.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().width));
+  await expect.poll(widths).toEqual([16, 8, 8]);
+  const firstHeight = (await viewport.boundingBox())!.height;
+
+  await carousel.scrollIntoViewIfNeeded();
+  await swipe(page, viewport, 250);
+  await expect(paso).toHaveText("Página 2 de 3");
+  await expect.poll(widths).toEqual([8, 16, 8]);
+  // the second page is the tallest
+  await expect.poll(async () => (await viewport.boundingBox())!.height).toBeGreaterThan(firstHeight + 50);
+
+  await swipe(page, viewport, 250);
+  await expect(paso).toHaveText("Página 3 de 3");
+  await swipe(page, viewport, -250);
+  await expect(paso).toHaveText("Página 2 de 3");
+  await expect.poll(widths).toEqual([8, 16, 8]);
+});
