@@ -11,7 +11,9 @@ import { ZUNActions } from "../../model/zun-actions";
 import { ZUNComponents } from "../../model/zun-components";
 import { clearSheets } from "../../presentation/testing/screen-test-kit";
 import { invalid, record, showScreen, valid } from "../text_entry/testing/renderer-rig";
+import { ZUNScreenViewModel } from "../../presentation/zun-screen-view-model";
 import { buttonSelectorGrid } from "./zun-button-selector";
+import { dropDownEntries } from "./zun-dropdown";
 
 beforeAll(() => {
   // happy-dom lacks these pointer and scrolling calls the listbox makes
@@ -54,6 +56,11 @@ describe("DROPDOWN", () => {
     expect(s.current("estado").answer?.value).toBe("YUC");
     expect(s.current("estado")).not.toBe(before);
     expect(trigger.textContent).toBe("EstadoYucatán");
+  });
+
+  test("two options that share the answer's value are both marked selected, the others not", () => {
+    const dropdown = record("doble", ZUNComponents.dropdown, {}, { options: [["Uno", "1"], ["Otra vez uno", "1"], ["Dos", "2"]], answer: valid("1") });
+    expect(dropDownEntries(dropdown).map((entry) => entry.selected)).toEqual([true, true, false]);
   });
 
   test("a disabled dropdown does not open", async () => {
@@ -194,11 +201,25 @@ describe("CAROUSEL", () => {
   ];
   const indicators = () => [...document.querySelectorAll("[data-current]")].map((bar) => bar.getAttribute("data-current"));
 
-  test("reports page 0 once when first shown, and its updates apply", async () => {
+  test("reports page 0 once when first shown, though its effects run twice, and its updates apply", async () => {
+    const swipes = vi.spyOn(ZUNScreenViewModel.prototype, "swipeCarousel");
     const s = await showScreen(pages(2));
     await waitFor(() => expect(s.current("paso").properties.label).toBe("Paso 1 de 2"));
+    expect(swipes.mock.calls.map(([carousel, page]) => [carousel.id, page])).toEqual([["carrusel", 0]]);
     expect(screen.getByText("Paso 1 de 2")).toBeTruthy();
     expect(indicators()).toEqual(["true", "false"]);
+  });
+
+  test.each([
+    ["a clickable carousel runs its tap actions on a tap", true, 1],
+    ["any other carousel ignores taps", false, 0],
+  ])("%s", async (_why, isClickable, taps) => {
+    const runs = vi.spyOn(ZUNScreenViewModel.prototype, "triggerActionsEvents");
+    const [carousel, ...rest] = pages(1);
+    const s = await showScreen([carousel.copyWith({ properties: carousel.properties.copyWith({ isClickable }) }), ...rest]);
+    await s.user.click(screen.getByText("Página 0"));
+    await s.settled();
+    expect(runs.mock.calls.map(([component]) => component.id)).toEqual(Array(taps).fill("carrusel"));
   });
 
   test.each([

@@ -1,5 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { ZUNComponents } from "../../model/zun-components";
+import { ZUNComponentValidations } from "../../model/zun-component-validations";
+import { record } from "./testing/renderer-rig";
 import { textareaColors, TextareaStatus, TextareaStatusState } from "./textarea-status";
+import { textareaMaxLength } from "./zun-textarea";
 
 const { enable, typing, filled, error, success } = TextareaStatus;
 const state = (status: TextareaStatus, last: TextareaStatus) => new TextareaStatusState(status, last);
@@ -52,5 +56,18 @@ describe("colours", () => {
     [filled, 0xffa8a8a8, 0xff058e65, 0xff6f6f6f],
   ])("%s: border, label and counter", (status, border, label, counter) => {
     expect(textareaColors(status)).toEqual({ border, label, counter });
+  });
+});
+
+describe("the maximum comes from the first max_length validation", () => {
+  const { maxLength, required } = ZUNComponentValidations;
+  test.each([
+    ["an integer", [[maxLength, "10", ""]], 10],
+    ["the first of two", [[required, "", ""], [maxLength, "5", ""], [maxLength, "9", ""]], 5],
+    ["a decimal sets no maximum", [[maxLength, "10.5", ""]], undefined],
+    ["a word sets no maximum", [[maxLength, "diez", ""]], undefined],
+    ["no such validation", [[required, "", ""]], undefined],
+  ] as const)("%s", (_why, validations, expected) => {
+    expect(textareaMaxLength(record("nota", ZUNComponents.textarea, {}, { validations }))).toBe(expected);
   });
 });
