@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { Drawer } from "vaul";
 import { backButtonNotifier } from "../host/back-button-notifier";
 import { modalSheetHost, type ModalSheetEntry, type ModalSheetHost } from "./modal-sheet-host";
@@ -16,6 +16,8 @@ const REMOVE_AFTER_CLOSE_MS = 700;
 function ModalSheet({ entry, host }: { entry: ModalSheetEntry; host: ModalSheetHost }) {
   const { request, id, open } = entry;
   const close = () => host.close(id);
+  // sheets open from code, with no trigger to go back to: the focus returns where it was
+  const [returnFocusTo] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
 
   useEffect(() => {
     if (open) return;
@@ -43,6 +45,10 @@ function ModalSheet({ entry, host }: { entry: ModalSheetEntry; host: ModalSheetH
           data-testid={request.testId}
           data-dismissible={request.dismissible ? "true" : "false"}
           {...(request.described ? {} : { "aria-describedby": undefined })}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (returnFocusTo?.isConnected) returnFocusTo.focus({ preventScroll: true });
+          }}
         >
           {request.render(close)}
         </Drawer.Content>
