@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { ComponentLogger } from "../../app/component-logger";
 import { useKDTheme } from "../../design_system/themes/use-kd-theme";
 import type { Component } from "../../model/component";
@@ -6,6 +6,7 @@ import { useScreenViewModel } from "../../presentation/view-model-context";
 import { ZUNComponent } from "../../presentation/zun-component";
 import { IconsUtils } from "../style/icons-utils";
 import { iconAccessibleName } from "./icon-accessible-name";
+import { placeBubble } from "./tooltip-placement";
 import styles from "./zun-tooltip.module.css";
 
 const INFO = "info";
@@ -20,6 +21,28 @@ export function ZUNTooltip({ component }: { component: Component }) {
   const { palette } = useKDTheme();
   const bubbleId = useId();
   const [shown, setShown] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+
+  // the bubble is drawn hidden, measured, then placed before the screen is painted
+  useLayoutEffect(() => {
+    const point = anchor.current?.getBoundingClientRect();
+    const element = bubble.current;
+    const view = anchor.current?.ownerDocument.documentElement;
+    if (!shown || point === undefined || element === null || view === undefined) return;
+    const box = element.getBoundingClientRect();
+    const placed = placeBubble({
+      anchorX: point.left,
+      anchorY: point.top,
+      bubbleWidth: box.width,
+      bubbleHeight: box.height,
+      viewportWidth: view.clientWidth,
+      viewportHeight: view.clientHeight,
+    });
+    element.style.left = `${placed.left}px`;
+    element.style.top = `${placed.top}px`;
+    element.style.visibility = "visible";
+  }, [shown]);
 
   useEffect(() => {
     if (!shown) return;
@@ -38,9 +61,16 @@ export function ZUNTooltip({ component }: { component: Component }) {
   const children = viewModel.getChildComponents(component);
   return (
     <div className={styles.row}>
-      <span className={styles.anchor}>
+      <span ref={anchor} className={styles.anchor}>
         {shown && (
-          <div id={bubbleId} role="tooltip" className={styles.bubble} data-testid="tooltip-bubble">
+          <div
+            ref={bubble}
+            id={bubbleId}
+            role="tooltip"
+            className={styles.bubble}
+            style={{ visibility: "hidden" }}
+            data-testid="tooltip-bubble"
+          >
             <span className={styles.bubbleIcon}>{IconsUtils.getIconByName(INFO, palette.primary800)}</span>
             <div className={styles.content}>
               {children.map((child, index) => (
