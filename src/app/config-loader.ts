@@ -18,6 +18,8 @@ const STRING_SETTINGS = [
   "orrinAmplitudeApiKey",
   "zunAppsFlyerApiKey",
   "zunAppsFlyerAppIdAndroid",
+  "zunBrazeApiKey",
+  "zunBrazeBaseUrl",
   "keldaCoreDataCommonApiKey",
   "hostOrigin",
   "hostAssetsBaseUrl",

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { buildTimeDefaults, buildVariableName, loadRuntimeConfig } from "./config-loader";
 import { ConfigurationError } from "./configuration-error";
+import { brazeSettings } from "../analytics/braze-settings";
 import { parseRuntimeConfig } from "./runtime-config";
 
 const SECRET = "test-api-key-should-never-be-logged";
@@ -31,6 +32,8 @@ describe("parseRuntimeConfig", () => {
       orrinAmplitudeApiKey: "",
       zunAppsFlyerApiKey: "",
       zunAppsFlyerAppIdAndroid: "",
+      zunBrazeApiKey: "",
+      zunBrazeBaseUrl: "",
       requestActionOrigins: ["https://api.example.mx"],
       hostAssetsBaseUrl: "",
       crashReporting: { dsn: "", environment: "", release: "", sampleRate: 1 },
@@ -43,6 +46,8 @@ describe("parseRuntimeConfig", () => {
     ["a base URL that is no URL", { zunBaseUrl: "api.example.mx" }, 'Configuration setting "zunBaseUrl" must be an absolute http(s) URL'],
     ["a base URL of another scheme", { zunBaseUrl: "javascript:alert(1)" }, 'Configuration setting "zunBaseUrl" must be an absolute http(s) URL'],
     ["a number where a text belongs", { zunAmplitudeApiKey: 5 }, 'Configuration setting "zunAmplitudeApiKey" must be a string'],
+    ["a Braze key that is no text", { zunBrazeApiKey: true }, 'Configuration setting "zunBrazeApiKey" must be a string'],
+    ["a Braze endpoint that is no text", { zunBrazeBaseUrl: ["sdk.example.test"] }, 'Configuration setting "zunBrazeBaseUrl" must be a string'],
     ["an empty channel name", { zunMethodChannel: " " }, 'Configuration setting "zunMethodChannel" must not be empty'],
     ["a channel name with odd characters", { zunMethodChannel: "a b" }, 'Configuration setting "zunMethodChannel" may hold only'],
     ["a missing request-action key", { keldaCoreDataCommonApiKey: undefined }, 'Configuration setting "keldaCoreDataCommonApiKey" is missing'],
@@ -58,6 +63,14 @@ describe("parseRuntimeConfig", () => {
     const attempt = () => parseRuntimeConfig({ ...VALID, ...changes });
     expect(attempt).toThrow(ConfigurationError);
     expect(attempt).toThrow(message);
+  });
+
+  test("the Braze key and endpoint reach the Braze manager's settings, empty when left out", () => {
+    expect(brazeSettings(parseRuntimeConfig({ ...VALID, zunBrazeApiKey: "braze-key", zunBrazeBaseUrl: "sdk.example.test" }))).toEqual({
+      apiKey: "braze-key",
+      baseUrl: "sdk.example.test",
+    });
+    expect(brazeSettings(parseRuntimeConfig(VALID))).toEqual({ apiKey: "", baseUrl: "" });
   });
 
   test("an error never repeats the value of a key", () => {
@@ -87,14 +100,21 @@ describe("loadRuntimeConfig", () => {
     const config = await loadRuntimeConfig({
       url: "/config.json",
       fetch: served(VALID),
-      pageOverrides: { zunAmplitudeApiKey: "page-key", hostAssetsBaseUrl: "https://cdn.example.mx/", zunBaseUrl: "https://evil.example", hostOrigin: "https://evil.example" },
+      pageOverrides: {
+        zunAmplitudeApiKey: "page-key",
+        hostAssetsBaseUrl: "https://cdn.example.mx/",
+        zunBaseUrl: "https://evil.example",
+        hostOrigin: "https://evil.example",
+        zunBrazeBaseUrl: "evil.example",
+      },
       onRefusedOverride: (setting) => refused.push(setting),
     });
     expect(config.zunAmplitudeApiKey).toBe("page-key");
     expect(config.hostAssetsBaseUrl).toBe("https://cdn.example.mx/");
     expect(config.zunBaseUrl).toBe(VALID.zunBaseUrl);
     expect(config.hostOrigin).toBe(VALID.hostOrigin);
-    expect(refused).toEqual(["zunBaseUrl", "hostOrigin"]);
+    expect(config.zunBrazeBaseUrl).toBe("");
+    expect(refused).toEqual(["zunBaseUrl", "hostOrigin", "zunBrazeBaseUrl"]);
   });
 
   test.each([
@@ -119,11 +139,12 @@ describe("build-time defaults", () => {
     expect(
       buildTimeDefaults({
         VITE_ZUN_BASE_URL: "http://127.0.0.1:4010",
+        VITE_ZUN_BRAZE_BASE_URL: "sdk.example.test",
         VITE_REQUEST_ACTION_ORIGINS: "http://a.mx, http://b.mx",
         VITE_CRASH_REPORTING_DSN: "",
         VITE_OTHER: "x",
         DEV: true,
       }),
-    ).toEqual({ zunBaseUrl: "http://127.0.0.1:4010", requestActionOrigins: ["http://a.mx", "http://b.mx"], crashReporting: { dsn: "" } });
+    ).toEqual({ zunBaseUrl: "http://127.0.0.1:4010", zunBrazeBaseUrl: "sdk.example.test", requestActionOrigins: ["http://a.mx", "http://b.mx"], crashReporting: { dsn: "" } });
   });
 });

@@ -18,6 +18,10 @@ export interface RuntimeConfig {
   readonly orrinAmplitudeApiKey: string;
   readonly zunAppsFlyerApiKey: string;
   readonly zunAppsFlyerAppIdAndroid: string;
+  /** Braze's key for this app; "" leaves Braze off. */
+  readonly zunBrazeApiKey: string;
+  /** Braze's SDK endpoint for this app (a host name such as "sdk.example.com"); "" leaves Braze off. */
+  readonly zunBrazeBaseUrl: string;
   readonly keldaCoreDataCommonApiKey: string;
   /** Origins (scheme, host, port) that request actions may call. */
   readonly requestActionOrigins: readonly string[];
@@ -142,6 +146,8 @@ export function parseRuntimeConfig(json: unknown): RuntimeConfig {
     orrinAmplitudeApiKey: optionalString(json, "orrinAmplitudeApiKey", ""),
     zunAppsFlyerApiKey: optionalString(json, "zunAppsFlyerApiKey", ""),
     zunAppsFlyerAppIdAndroid: optionalString(json, "zunAppsFlyerAppIdAndroid", ""),
+    zunBrazeApiKey: optionalString(json, "zunBrazeApiKey", ""),
+    zunBrazeBaseUrl: optionalString(json, "zunBrazeBaseUrl", ""),
     keldaCoreDataCommonApiKey: requiredString(json, "keldaCoreDataCommonApiKey"),
     requestActionOrigins: originList(json.requestActionOrigins, zunOrigin),
     hostOrigin: origin(nonEmpty(requiredString(json, "hostOrigin"), "hostOrigin"), "hostOrigin"),
