@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from "@playwright/test";
 
 const HOST = "http://127.0.0.1:4030";
@@ -101,4 +102,17 @@ test("a carousel reports its first page when shown and every page swiped to, and
   await swipe(page, viewport, -250);
   await expect(paso).toHaveText("Página 2 de 3");
   await expect.poll(widths).toEqual([8, 16, 8]);
+});
+
+test("the choices pass the accessibility checks, chosen and not", async ({ page }, info) => {
+  const { app } = await openChoices(page, info.testId);
+  await app.getByRole("button", { name: "Mujer" }).click();
+  await app.getByText("Cuenta básica").click();
+  await expect(app.getByRole("radio", { name: /Cuenta básica/ })).toBeChecked();
+  // the design system's fixed green on white (primary 800) is below 4.5:1 at label size; that palette is not the fields' to change
+  let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
+  for (const kind of ["DROPDOWN", "BUTTON_SELECTOR", "RICH_RADIO_GROUP", "CHECKBOX", "CAROUSEL"]) {
+    axe = axe.include(['iframe[title="Módulo ZUN"]', `[data-component-kind="${kind}"]`]);
+  }
+  expect((await axe.analyze()).violations).toEqual([]);
 });
