@@ -230,3 +230,32 @@ describe("CAROUSEL", () => {
     expect(indicators()).toEqual(expected);
   });
 });
+
+test("every renderer of both families writes its build line", async () => {
+  const s = await showScreen([
+    record("texto", ZUNComponents.inputText, { label: "Texto" }),
+    record("monto", ZUNComponents.inputCurrency, { label: "Monto" }),
+    record("fecha", ZUNComponents.inputDate, { label: "Fecha" }),
+    record("nota", ZUNComponents.textarea, { label: "Nota" }),
+    record("estado", ZUNComponents.dropdown, { label: "Estado" }, { options: STATES }),
+    record("acepto", ZUNComponents.checkbox, { label: "Acepto" }),
+    record("sexo", ZUNComponents.buttonSelector, { label: "Sexo" }),
+    record("plan", ZUNComponents.cardRadioGroup),
+    record("basico", ZUNComponents.radioGroupOption, { value: "basico" }, { parent: "plan" }),
+    record("carrusel", ZUNComponents.carousel),
+  ]);
+  for (const name of [
+    "ZUNInputText",
+    "ZUNInputCurrency",
+    "ZUNInputDate",
+    "ZUNTextarea",
+    "ZUNDropdown",
+    "ZUNCheckbox",
+    "ZUNButtonSelector",
+    "ZUNCardRadioGroup",
+    "ZUNCardRadioGroupOption",
+    "ZUNCarousel",
+  ]) {
+    expect(s.rig.logger.all).toContain(`${name} build :: :: ::`);
+  }
+});
