@@ -43,8 +43,8 @@ function placeholders(value: unknown): string[] {
   return [...text.matchAll(/{{(.*?)}}/g)].map((match) => match[1]);
 }
 
-test("the catalogue holds the three sample processes", () => {
-  expect([...catalog.keys()]).toEqual(["beneficiario", "cuenta", "pruebas"]);
+test("the catalogue holds the three sample processes besides the browser tests' own", () => {
+  expect([...catalog.keys()].filter((specId) => !specId.startsWith("e2e-"))).toEqual(["beneficiario", "cuenta", "pruebas"]);
 });
 
 describe.each(cases)("%s", (_name, { specId, name, screen }) => {
@@ -95,17 +95,19 @@ describe.each(cases)("%s", (_name, { specId, name, screen }) => {
   });
 
   test("uses colours and icons the module can draw, and addresses of the simulator", () => {
+    // the browser tests' own processes name refused and failing addresses on purpose
+    const ownAddressesOnly = !specId.startsWith("e2e-");
     for (const component of componentsOf(screen)) {
       const properties = mapAt(component, "properties");
       for (const key of ["color", "background_color"]) {
         expect(() => ColorsUtils.getColorFromStr(stringAt(properties, key)), `${key} of ${String(component.id)}`).not.toThrow();
       }
       if (stringAt(properties, "icon") !== "") expect(kdIconTable.has(stringAt(properties, "icon")), String(component.id)).toBe(true);
-      if (stringAt(properties, "source") !== "") expect(stringAt(properties, "source").startsWith(`${CANONICAL_ORIGIN}/static/`)).toBe(true);
+      if (ownAddressesOnly && stringAt(properties, "source") !== "") expect(stringAt(properties, "source").startsWith(`${CANONICAL_ORIGIN}/static/`)).toBe(true);
     }
     for (const action of actionsOf(screen)) {
       const url = stringAt(mapAt(action, "properties"), "url");
-      if (url !== "") expect(url.startsWith(CANONICAL_ORIGIN), String(action.id)).toBe(true);
+      if (ownAddressesOnly && url !== "") expect(url.startsWith(CANONICAL_ORIGIN), String(action.id)).toBe(true);
     }
   });
 });
