@@ -2,7 +2,7 @@ import { StrictMode, useLayoutEffect, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
-import { ModalSheetOutlet } from "../presentation/modal-sheet";
+import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
 import { Flavor } from "./flavor";
 import { KeldaLogPanelView } from "./kelda-log-panel-view";
 import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";

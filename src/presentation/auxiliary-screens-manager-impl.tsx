@@ -1,10 +1,13 @@
+import { lazy } from "react";
 import { AuxiliaryErrorType } from "../model/auxiliary-error-type";
 import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
-import { AuxiliarScreenError } from "./auxiliar-screen-error";
 import { modalSheetHost, type ModalSheetHost } from "./modal-sheet-host";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 
 export const ERROR_SHEET_TEST_ID = "error-sheet";
+
+// drawn inside a sheet only, so it travels with the sheets' code
+const AuxiliarScreenError = lazy(() => import("./auxiliar-screen-error").then((module) => ({ default: module.AuxiliarScreenError })));
 
 /** Opens the error sheet in the module's sheet host; keeps no state of its own. */
 export class AuxiliaryScreensManagerImpl implements AuxiliaryScreensManager {

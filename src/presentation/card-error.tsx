@@ -6,7 +6,7 @@ import { kdGlyph } from "../design_system/icons/kd-icons";
 import { KDText } from "../design_system/text/kd-text";
 import type { AuxiliaryErrorType } from "../model/auxiliary-error-type";
 import { CLOSE_LABEL } from "./header-navigation";
-import { ModalSheetDescription, ModalSheetTitle } from "./modal-sheet";
+import { ModalSheetDescription, ModalSheetTitle } from "./modal-sheet-stack";
 import { useFitScale } from "./use-fit-scale";
 import styles from "./card-error.module.css";
 

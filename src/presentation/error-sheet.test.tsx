@@ -5,7 +5,7 @@ import { engineAssets } from "../design_system/assets/engine-assets";
 import { backButtonNotifier } from "../host/back-button-notifier";
 import { AuxiliaryErrorType } from "../model/auxiliary-error-type";
 import { AuxiliaryScreensManagerImpl } from "./auxiliary-screens-manager-impl";
-import { ModalSheetOutlet } from "./modal-sheet";
+import { ModalSheetOutlet } from "./modal-sheet-outlet";
 import { ModalSheetHost } from "./modal-sheet-host";
 import type { ZUNScreenViewModel } from "./zun-screen-view-model";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
@@ -16,7 +16,7 @@ function page(mounted = true): ScreenPageContext {
   return { isMounted: () => mounted, viewModel: {} as ZUNScreenViewModel };
 }
 
-function openSheet(
+async function openSheet(
   messageType: AuxiliaryErrorType,
   options: { buttonText?: string; onAccept?: () => void; onClose?: () => void; context?: ScreenPageContext } = {},
 ) {
@@ -33,6 +33,8 @@ function openSheet(
       "Sesión expirada",
     ),
   );
+  // the sheets' code loads on the first sheet
+  if (host.hasOpenSheet()) await screen.findByRole("dialog", {}, { timeout: 10_000 });
   return host;
 }
 
@@ -48,8 +50,8 @@ describe("the error sheet", () => {
     ["general error", AuxiliaryErrorType.errorGeneral, "assets/images/errorGeneral.png"],
     ["service error", AuxiliaryErrorType.errorService, "assets/images/errorService.png"],
     ["expired session", AuxiliaryErrorType.tokenExpired, "assets/images/sessionExpired.png"],
-  ])("a %s shows its picture, title, message and button", (_why, type, picture) => {
-    openSheet(type, { buttonText: "Iniciar sesión" });
+  ])("a %s shows its picture, title, message and button", async (_why, type, picture) => {
+    await openSheet(type, { buttonText: "Iniciar sesión" });
     const sheet = screen.getByRole("dialog");
     expect(sheet.getAttribute("aria-labelledby")).toBe(screen.getByText("Sesión expirada").id);
     expect(screen.getByText("Tu sesión terminó, vuelve a entrar.")).toBeTruthy();
@@ -58,45 +60,45 @@ describe("the error sheet", () => {
     expect(image?.getAttribute("src")).toBe(engineAssets.resolve(picture));
   });
 
-  test('no button text gives "Entendido"', () => {
-    openSheet(AuxiliaryErrorType.errorGeneral);
+  test('no button text gives "Entendido"', async () => {
+    await openSheet(AuxiliaryErrorType.errorGeneral);
     expect(screen.getByRole("button", { name: "Entendido" })).toBeTruthy();
   });
 
   test("accepting runs the accept step, then closes the sheet", async () => {
     const order: string[] = [];
-    const host = openSheet(AuxiliaryErrorType.errorGeneral, { onAccept: () => order.push(`accept, open: ${host.hasOpenSheet()}`) });
+    const host = await openSheet(AuxiliaryErrorType.errorGeneral, { onAccept: () => order.push(`accept, open: ${host.hasOpenSheet()}`) });
     fireEvent.click(screen.getByRole("button", { name: "Entendido" }));
     expect(order).toEqual(["accept, open: true"]);
     expect(host.hasOpenSheet()).toBe(false);
   });
 
-  test("a given close step replaces closing: over an empty screen it leaves the sheet up", () => {
+  test("a given close step replaces closing: over an empty screen it leaves the sheet up", async () => {
     const onClose = vi.fn();
-    const host = openSheet(AuxiliaryErrorType.errorGeneral, { onClose });
+    const host = await openSheet(AuxiliaryErrorType.errorGeneral, { onClose });
     fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
     expect(onClose).toHaveBeenCalledOnce();
     expect(host.hasOpenSheet()).toBe(true);
   });
 
   test("a dismissible sheet closes with its close button, Escape and the host's back press", async () => {
-    let host = openSheet(AuxiliaryErrorType.errorService);
+    let host = await openSheet(AuxiliaryErrorType.errorService);
     fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
     expect(host.hasOpenSheet()).toBe(false);
     cleanup();
 
-    host = openSheet(AuxiliaryErrorType.errorService);
+    host = await openSheet(AuxiliaryErrorType.errorService);
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await waitFor(() => expect(host.hasOpenSheet()).toBe(false));
     cleanup();
 
-    host = openSheet(AuxiliaryErrorType.errorService);
+    host = await openSheet(AuxiliaryErrorType.errorService);
     await pressHostBack();
     expect(host.hasOpenSheet()).toBe(false);
   });
 
   test("an expired session has no close button and stays through Escape, a barrier tap and the back press", async () => {
-    const host = openSheet(AuxiliaryErrorType.tokenExpired, { buttonText: "Iniciar sesión" });
+    const host = await openSheet(AuxiliaryErrorType.tokenExpired, { buttonText: "Iniciar sesión" });
     expect(screen.queryByRole("button", { name: "Cerrar" })).toBeNull();
     const sheet = screen.getByRole("dialog");
     expect(sheet.getAttribute("data-dismissible")).toBe("false");
@@ -111,8 +113,8 @@ describe("the error sheet", () => {
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
 
-  test("is not opened for a page that is gone", () => {
-    const host = openSheet(AuxiliaryErrorType.errorGeneral, { context: page(false) });
+  test("is not opened for a page that is gone", async () => {
+    const host = await openSheet(AuxiliaryErrorType.errorGeneral, { context: page(false) });
     expect(host.getSnapshot()).toHaveLength(0);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -128,6 +130,7 @@ describe("the error sheet", () => {
     const before = screen.getByRole("button", { name: "Continuar" });
     before.focus();
     act(() => new AuxiliaryScreensManagerImpl(host).showModalBottomSheet(AuxiliaryErrorType.errorGeneral, "", page(), undefined, undefined, "m", "t"));
+    await screen.findByRole("dialog");
     await waitFor(() => expect(screen.getByRole("dialog").contains(document.activeElement)).toBe(true));
     fireEvent.click(screen.getByRole("button", { name: "Entendido" }));
     await waitFor(() => expect(document.activeElement).toBe(before));

@@ -12,6 +12,8 @@ export interface ModalSheetRequest {
   readonly fullHeight?: boolean;
   /** Told once, when the sheet starts closing, whichever way it was closed. */
   readonly onClosed?: () => void;
+  /** Read by assistive tech as the sheet's name; without it the content draws a `ModalSheetTitle`. */
+  readonly title?: string;
   /** The content draws a `ModalSheetDescription`, which then describes the sheet. */
   readonly described?: boolean;
   /** Test handle on the sheet's element. */

@@ -1,14 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Drawer } from "vaul";
-import { backButtonNotifier } from "../host/back-button-notifier";
-import { modalSheetHost, type ModalSheetEntry, type ModalSheetHost } from "./modal-sheet-host";
+import type { ModalSheetEntry, ModalSheetHost } from "./modal-sheet-host";
 import styles from "./modal-sheet.module.css";
 import hidden from "./visually-hidden.module.css";
 
-/** The accessible title of a sheet; every sheet's content draws one. */
+/** The accessible title of a sheet, for content that draws its own; others give `title` in the request. */
 export const ModalSheetTitle = Drawer.Title;
 export const ModalSheetDescription = Drawer.Description;
-export const visuallyHiddenClass = hidden.visuallyHidden;
 
 // the closing animation lasts half a second; a sheet whose animation end never arrives still goes
 const REMOVE_AFTER_CLOSE_MS = 700;
@@ -50,6 +48,7 @@ function ModalSheet({ entry, host }: { entry: ModalSheetEntry; host: ModalSheetH
             if (returnFocusTo?.isConnected) returnFocusTo.focus({ preventScroll: true });
           }}
         >
+          {request.title !== undefined && <Drawer.Title className={hidden.visuallyHidden}>{request.title}</Drawer.Title>}
           {request.render(close)}
         </Drawer.Content>
       </Drawer.Portal>
@@ -57,20 +56,15 @@ function ModalSheet({ entry, host }: { entry: ModalSheetEntry; host: ModalSheetH
   );
 }
 
-/** Draws the module's sheets; the app shell mounts one. The host's back press goes to the topmost sheet. */
-export function ModalSheetOutlet({ host = modalSheetHost }: { host?: ModalSheetHost }) {
-  const entries = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
-  useEffect(
-    () =>
-      backButtonNotifier.subscribe(() => {
-        if (backButtonNotifier.value) host.backPressed();
-      }),
-    [host],
-  );
+/** The sheets of a host, stacked; loaded with the drawer library only once a sheet is asked for. */
+export default function ModalSheetStack({ entries, host }: { entries: readonly ModalSheetEntry[]; host: ModalSheetHost }) {
   return (
     <>
       {entries.map((entry) => (
-        <ModalSheet key={entry.id} entry={entry} host={host} />
+        // a sheet whose content is still loading waits whole, title included
+        <Suspense key={entry.id} fallback={null}>
+          <ModalSheet entry={entry} host={host} />
+        </Suspense>
       ))}
     </>
   );

@@ -3,7 +3,6 @@ import { ColorsUtils } from "../components/style/colors-utils";
 import { toCssColor } from "../design_system/foundations/kd-color";
 import type { Component } from "../model/component";
 import { ZUNComponents } from "../model/zun-components";
-import { ModalSheetTitle, visuallyHiddenClass } from "./modal-sheet";
 import { modalSheetHost, type ModalSheetHandle, type ModalSheetHost } from "./modal-sheet-host";
 import { ScreenPageContextValue, ScreenViewModelContext, useViewModelSelector } from "./view-model-context";
 import { zunComponentMapper } from "./zun-component-mapper";
@@ -27,7 +26,6 @@ function BottomSheetContent({ component, close }: { component: Component; close:
   }, [current, close]);
   return (
     <div className={styles.scroll}>
-      <ModalSheetTitle className={visuallyHiddenClass}>{BOTTOM_SHEET_TITLE}</ModalSheetTitle>
       <BottomSheetRenderer component={component} />
     </div>
   );
@@ -46,6 +44,7 @@ export const ZunBottomSheetDialog = {
     const color = ColorsUtils.getColorFromStr(component.properties.backgroundColor);
     return host.open({
       dismissible: true,
+      title: BOTTOM_SHEET_TITLE,
       background: color === undefined ? undefined : toCssColor(color),
       testId: BOTTOM_SHEET_TEST_ID,
       onClosed: () => viewModel.clearBottomSheetComponent(),

@@ -57,7 +57,7 @@ describe("the first load", () => {
   test("an exception of the first load ends in the error sheet, and the loader goes away", async () => {
     rig.processService.flows.push(() => Promise.reject(new Error("sin red")));
     renderScreen(rig);
-    await screen.findByTestId("error-sheet");
+    await screen.findByTestId("error-sheet", {}, { timeout: 10_000 });
     expect(screen.getByText("Algo salió mal")).toBeTruthy();
     expect(rig.viewModel.pageStatus).toBe(ScreenPageStatus.success);
     expect(screen.queryByTestId("loader")).toBeNull();
@@ -195,7 +195,7 @@ describe("the bottom sheet", () => {
   test("opens for the action's component with its background, and a barrier tap clears it", async () => {
     await shown(withSheet());
     fireEvent.click(screen.getByText("Ver detalle"));
-    const sheet = await screen.findByTestId("bottom-sheet");
+    const sheet = await screen.findByTestId("bottom-sheet", {}, { timeout: 10_000 });
     expect(sheet.textContent).toContain("Detalle de la cuenta");
     expect(sheet.style.background).toBe("#f4f4f4");
     expect(rig.viewModel.bottomSheetComponent?.id).toBe("hoja");
@@ -208,7 +208,7 @@ describe("the bottom sheet", () => {
   test("its own close button clears the component and the sheet follows", async () => {
     await shown(withSheet());
     fireEvent.click(screen.getByText("Ver detalle"));
-    await screen.findByTestId("bottom-sheet");
+    await screen.findByTestId("bottom-sheet", {}, { timeout: 10_000 });
     fireEvent.click(screen.getByLabelText("Cerrar hoja"));
     await waitFor(() => expect(rig.sheets.hasOpenSheet()).toBe(false));
     expect(rig.viewModel.bottomSheetComponent).toBeUndefined();
@@ -217,7 +217,7 @@ describe("the bottom sheet", () => {
   test("notifications while it is open do not open a second one", async () => {
     await shown(withSheet());
     fireEvent.click(screen.getByText("Ver detalle"));
-    await screen.findByTestId("bottom-sheet");
+    await screen.findByTestId("bottom-sheet", {}, { timeout: 10_000 });
     act(() => rig.viewModel.toggleLoader(false));
     act(() => rig.viewModel.toggleLoader(false));
     expect(rig.sheets.getSnapshot()).toHaveLength(1);

@@ -22,7 +22,7 @@ import type { ZUNActions } from "../../model/zun-actions";
 import type { ZUNComponentEventsTrigger } from "../../model/zun-component-events-trigger";
 import type { ZUNComponents } from "../../model/zun-components";
 import { AuxiliaryScreensManagerImpl } from "../auxiliary-screens-manager-impl";
-import { ModalSheetOutlet } from "../modal-sheet";
+import { ModalSheetOutlet } from "../modal-sheet-outlet";
 import { modalSheetHost, type ModalSheetHost } from "../modal-sheet-host";
 import { ScreenViewModelContext } from "../view-model-context";
 import { ZUNScreenView } from "../zun-screen-view";

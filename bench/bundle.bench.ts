@@ -1,0 +1,128 @@
+// Builds the module with the project's Vite configuration into a temporary folder and prints the
+// gzip size of what the browser loads before the first screen: the entry chunk, its static imports
+// and their CSS, not the lazy chunks. A second build leaves react, react-dom and scheduler out,
+// for the figure without React. The largest modules of the first load and the lazy chunks follow,
+// which is where to look when a figure is over its goal.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build, type Rollup } from "vite";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const GOAL_WITHOUT_REACT_KB = 80;
+const GOAL_WITH_REACT_KB = 150;
+const REACT = /^(react|react-dom|scheduler)(\/.*)?$/;
+const REACT_PATH = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+interface ManifestEntry {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+type Manifest = Record<string, ManifestEntry>;
+
+interface Built {
+  readonly dir: string;
+  readonly manifest: Manifest;
+  readonly chunks: Rollup.OutputChunk[];
+}
+
+async function buildInto(withoutReact: boolean): Promise<Built> {
+  const dir = mkdtempSync(join(tmpdir(), "zun-bundle-"));
+  const output = await build({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "silent",
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      manifest: "manifest.json",
+      sourcemap: false,
+      copyPublicDir: false,
+      rollupOptions: withoutReact ? { external: (id: string) => REACT.test(id) } : {},
+    },
+  });
+  const results = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const chunks = results.flatMap((result) => result.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk"));
+  const manifest = JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8")) as Manifest;
+  return { dir, manifest, chunks };
+}
+
+function gzipKb(dir: string, file: string): number {
+  return gzipSync(readFileSync(join(dir, file)), { level: 9 }).length / 1024;
+}
+
+/** The files of the first load: the entries and, transitively, their static imports. */
+function firstLoad(manifest: Manifest): { js: Set<string>; css: Set<string> } {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (key: string) => {
+    const entry = manifest[key];
+    if (entry === undefined || js.has(entry.file)) return;
+    js.add(entry.file);
+    for (const sheet of entry.css ?? []) css.add(sheet);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
+  return { js, css };
+}
+
+function sum(dir: string, files: Iterable<string>): number {
+  let total = 0;
+  for (const file of files) total += gzipKb(dir, file);
+  return total;
+}
+
+const kb = (value: number) => `${value.toFixed(1)} KB`;
+
+function shortId(id: string): string {
+  const at = id.lastIndexOf("node_modules/");
+  return at >= 0 ? id.slice(at + "node_modules/".length) : id.startsWith(ROOT) ? id.slice(ROOT.length + 1) : id;
+}
+
+const full = await buildInto(false);
+const lean = await buildInto(true);
+try {
+  const fullLoad = firstLoad(full.manifest);
+  const leanLoad = firstLoad(lean.manifest);
+  const withJs = sum(full.dir, fullLoad.js);
+  const withCss = sum(full.dir, fullLoad.css);
+  const withoutJs = sum(lean.dir, leanLoad.js);
+  const withoutCss = sum(lean.dir, leanLoad.css);
+  const withTotal = withJs + withCss;
+  const withoutTotal = withoutJs + withoutCss;
+
+  console.log("first load (entry chunk, its static imports and their CSS), gzip -9:");
+  console.log(`  with React:    ${kb(withTotal)} (JS ${kb(withJs)}, CSS ${kb(withCss)}; ${fullLoad.js.size} JS files)  goal ${GOAL_WITH_REACT_KB} KB: ${withTotal <= GOAL_WITH_REACT_KB ? "met" : "OVER"}`);
+  console.log(`  without React: ${kb(withoutTotal)} (JS ${kb(withoutJs)}, CSS ${kb(withoutCss)})  goal ${GOAL_WITHOUT_REACT_KB} KB: ${withoutTotal <= GOAL_WITHOUT_REACT_KB ? "met" : "OVER"}`);
+
+  const modules = new Map<string, number>();
+  for (const chunk of full.chunks) {
+    if (!fullLoad.js.has(chunk.fileName)) continue;
+    for (const [id, info] of Object.entries(chunk.modules)) {
+      if (REACT_PATH.test(id)) continue;
+      const name = shortId(id);
+      const pkg = name.startsWith("@") ? name.split("/").slice(0, 2).join("/") : name.split("/")[0];
+      const key = id.includes("node_modules") ? pkg : name;
+      modules.set(key, (modules.get(key) ?? 0) + info.renderedLength);
+    }
+  }
+  console.log("largest parts of the first load besides React (rendered bytes, before minifying and gzip):");
+  for (const [name, bytes] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+  }
+
+  const lazy = full.chunks.filter((chunk) => !fullLoad.js.has(chunk.fileName));
+  console.log(`lazy chunks (${lazy.length}), gzip -9:`);
+  for (const chunk of lazy.sort((a, b) => gzipKb(full.dir, b.fileName) - gzipKb(full.dir, a.fileName)).slice(0, 10)) {
+    console.log(`  ${kb(gzipKb(full.dir, chunk.fileName)).padStart(9)}  ${chunk.fileName}`);
+  }
+} finally {
+  rmSync(full.dir, { recursive: true, force: true });
+  rmSync(lean.dir, { recursive: true, force: true });
+}
