@@ -12,7 +12,7 @@ const ORRIN_KEY = "k0rr1";
 
 function recordingClient(): AmplitudeClient & { events: string[] } {
   const events: string[] = [];
-  return { events, track: (name) => void events.push(name), setUserId: () => {} };
+  return { events, track: async (name) => void events.push(name), setUserId: () => {}, setUserProperties: async () => {} };
 }
 
 afterEach(() => {

@@ -59,7 +59,7 @@ function startUp(changes: Partial<StartUpOptions> = {}): StartUpOptions {
     registry,
     transport: () => host.transport,
     engineServices: (r) => r.registerLazySingleton(FakeProcessServiceToken, () => ({ user: r.get(UserServiceToken) })),
-    analytics: { startAmplitude: async () => ({ track: () => {}, setUserId: () => {} }), crash: { hub: new CrashReporterHub(), target: null } },
+    analytics: { startAmplitude: async () => ({ track: async () => {}, setUserId: () => {}, setUserProperties: async () => {} }), crash: { hub: new CrashReporterHub(), target: null } },
     runApp: () => {},
     ...changes,
   };
