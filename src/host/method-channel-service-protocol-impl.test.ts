@@ -238,6 +238,26 @@ describe("hand-overs", () => {
     ]);
   });
 
+  test("invokeMethodWithArguments sends the arguments as JSON and gives the host's answer", async () => {
+    const { host, bridge, logger } = setUp();
+    host!.answer("dev_echo", (call) => ({ result: { echoed: call.arguments } }));
+    const args = { vendor: "BRAZE", when: new Date("2024-05-01T10:00:00Z"), skipped: undefined, list: [1, "a", null] };
+    await expect(bridge.invokeMethodWithArguments("dev_echo", args)).resolves.toEqual({
+      echoed: { vendor: "BRAZE", when: "2024-05-01T10:00:00.000Z", list: [1, "a", null] },
+    });
+    expect(host!.calls[0].arguments).toEqual({ vendor: "BRAZE", when: "2024-05-01T10:00:00.000Z", list: [1, "a", null] });
+    expect(logger.lines).toEqual([]);
+  });
+
+  test.each<[string, () => ReturnType<typeof setUp>, new (...args: never[]) => Error]>([
+    ["an error reply", () => setUp(new ScriptedHost(CHANNEL).answer("dev_echo", { error: { code: "E" } })), HostPlatformException],
+    ["a host without the method", () => setUp(new ScriptedHost(CHANNEL)), HostMissingHandlerException],
+    ["no host at all", () => setUp(null), HostMissingHandlerException],
+  ])("invokeMethodWithArguments passes %s on", async (_why, make, kind) => {
+    const { bridge } = make();
+    await expect(bridge.invokeMethodWithArguments("dev_echo", { a: 1 })).rejects.toBeInstanceOf(kind);
+  });
+
   test("redirectDeepLink calls the name without argument and passes errors on", async () => {
     const { host, bridge } = setUp();
     host!.answer("navigateTo:kelda://a", { result: true }).answer("navigateTo:kelda://b", { error: { code: "E" } });

@@ -123,6 +123,10 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
     }
   }
 
+  invokeMethodWithArguments(name: string, args: unknown): Promise<unknown> {
+    return this.channel.invokeMethod(name, args);
+  }
+
   async redirectDeepLink(name: string): Promise<boolean> {
     return this.bool(name, await this.channel.invokeMethod(name));
   }

@@ -19,6 +19,8 @@ export interface MethodChannelServiceProtocol {
   redirectToOrigin(): Promise<void>;
   /** Calls `name` with the argument ""; never fails. */
   invokeMethod(name: string): Promise<void>;
+  /** Calls `name` with `args` (sent as JSON) and gives the host's answer; failures pass on. */
+  invokeMethodWithArguments(name: string, args: unknown): Promise<unknown>;
   /** Calls `name` with no argument; true when the host handled the link. */
   redirectDeepLink(name: string): Promise<boolean>;
   /** Completes at once; no traffic record crosses the channel. */
