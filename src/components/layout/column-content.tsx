@@ -3,6 +3,7 @@ import { ZUNAlign } from "../../model/zun-align";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { ZUNComponent } from "../../presentation/zun-component";
 import { ClickableComponent, useComponentTap } from "../clickable-component";
+import { spansColumn } from "./column-child-width";
 import styles from "./column-content.module.css";
 
 const CROSS_AXIS: Readonly<Record<ZUNAlign, string>> = {
@@ -26,7 +27,9 @@ export function ColumnContent({ component }: { component: Component }) {
         style={{ alignItems: CROSS_AXIS[align] }}
       >
         {viewModel.getChildComponents(component).map((child, index) => (
-          <ZUNComponent key={`${index}:${child.id}`} component={child} />
+          <div key={`${index}:${child.id}`} className={spansColumn(child.componentName) ? styles.span : styles.own}>
+            <ZUNComponent component={child} />
+          </div>
         ))}
       </div>
     </ClickableComponent>
