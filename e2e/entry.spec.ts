@@ -1,28 +1,19 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import type { FrameLocator } from "@playwright/test";
+import { MODULE_FRAME } from "./support/addresses";
+import { expect, test } from "./support/module-test";
 
-const HOST = "http://127.0.0.1:4030";
-const BACKEND = "http://127.0.0.1:4010";
+/** The process of the entry and choice screens. */
 const SPEC = "e2e-entry";
 
-/** Opens the module in the host page for a customer of its own, so tests share no process. */
-async function openEntryProcess(page: Page, testId: string): Promise<{ app: FrameLocator; token: string }> {
-  const token = `e2e-entry-${testId}-${Date.now().toString(36)}`;
-  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
-  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
+async function opened(openModule: (settings: { spec: string }) => Promise<FrameLocator>): Promise<FrameLocator> {
+  const app = await openModule({ spec: SPEC });
   await expect(app.getByText("Tus datos")).toBeVisible();
-  return { app, token };
+  return app;
 }
 
-/** The answers the backend simulator holds for the customer. */
-async function savedAnswers(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { answers: Record<string, unknown> }).answers;
-}
-
-test("typed answers are filtered and formatted as typed, and saved in their stored form", async ({ page, request }, info) => {
-  const { app, token } = await openEntryProcess(page, info.testId);
+test("typed answers are filtered and formatted as typed, and saved in their stored form", async ({ openModule, backend }) => {
+  const app = await opened(openModule);
 
   const nombre = app.getByLabel("Nombre(s)");
   await nombre.pressSequentially("josé");
@@ -42,11 +33,11 @@ test("typed answers are filtered and formatted as typed, and saved in their stor
 
   await app.getByRole("button", { name: "Continuar" }).click();
   await expect(app.getByText("Elige")).toBeVisible();
-  expect(await savedAnswers(request, token)).toMatchObject({ nombre: "JOSÉ", apodo: "pepemx", ingreso: 1234567, nacimiento: "1990-12-24" });
+  expect((await backend.state(SPEC)).answers).toMatchObject({ nombre: "JOSÉ", apodo: "pepemx", ingreso: 1234567, nacimiento: "1990-12-24" });
 });
 
-test("a text field keeps focus and caret through every answer change", async ({ page }, info) => {
-  const { app } = await openEntryProcess(page, info.testId);
+test("a text field keeps focus and caret through every answer change", async ({ openModule }) => {
+  const app = await opened(openModule);
   const nombre = app.getByLabel("Nombre(s)");
   await nombre.pressSequentially("jose");
   await nombre.press("ArrowLeft");
@@ -63,8 +54,8 @@ test("a text field keeps focus and caret through every answer change", async ({ 
   expect(await ingreso.evaluate((input: HTMLInputElement) => [document.activeElement === input, input.selectionStart])).toEqual([true, 1]);
 });
 
-test("an amount stops at eight digits and a date refuses what is not digits", async ({ page }, info) => {
-  const { app } = await openEntryProcess(page, info.testId);
+test("an amount stops at eight digits and a date refuses what is not digits", async ({ openModule }) => {
+  const app = await opened(openModule);
   const ingreso = app.getByLabel("Ingreso mensual");
   await ingreso.pressSequentially("123456789");
   await expect(ingreso).toHaveValue("12,345,678");
@@ -74,8 +65,8 @@ test("an amount stops at eight digits and a date refuses what is not digits", as
   await expect(fecha).toHaveValue("24/12");
 });
 
-test("an impossible date shows its message when the field is left, bound to the field", async ({ page }, info) => {
-  const { app } = await openEntryProcess(page, info.testId);
+test("an impossible date shows its message when the field is left, bound to the field", async ({ openModule }) => {
+  const app = await opened(openModule);
   const fecha = app.getByLabel("Fecha de nacimiento");
   await fecha.pressSequentially("31021990");
   await app.getByLabel("Apodo").focus();
@@ -84,8 +75,8 @@ test("an impossible date shows its message when the field is left, bound to the 
   await expect(app.getByRole("button", { name: "Continuar" })).toBeDisabled();
 });
 
-test("the comments counter turns red past its maximum and back when the text fits", async ({ page }, info) => {
-  const { app } = await openEntryProcess(page, info.testId);
+test("the comments counter turns red past its maximum and back when the text fits", async ({ openModule }) => {
+  const app = await opened(openModule);
   const comentarios = app.getByLabel("Comentarios");
   const counter = app.getByTestId("textarea-counter");
   const counterColour = () => counter.locator("span").evaluate((span) => getComputedStyle(span).color);
@@ -107,8 +98,8 @@ test("the comments counter turns red past its maximum and back when the text fit
   expect(await counterColour()).toBe("rgb(111, 111, 111)");
 });
 
-test("the entry fields pass the accessibility checks, errors shown included", async ({ page }, info) => {
-  const { app } = await openEntryProcess(page, info.testId);
+test("the entry fields pass the accessibility checks, errors shown included", async ({ page, openModule }) => {
+  const app = await opened(openModule);
   await app.getByLabel("Fecha de nacimiento").pressSequentially("31021990");
   await app.getByLabel("Comentarios").pressSequentially("x".repeat(21));
   await app.getByLabel("Apodo").focus();
@@ -116,7 +107,7 @@ test("the entry fields pass the accessibility checks, errors shown included", as
   // the design system's fixed green on white (primary 800) is below 4.5:1 at label size; that palette is not the fields' to change
   let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
   for (const kind of ["INPUT_TEXT", "INPUT_CURRENCY", "INPUT_DATE", "TEXTAREA"]) {
-    axe = axe.include(['iframe[title="Módulo ZUN"]', `[data-component-kind="${kind}"]`]);
+    axe = axe.include([MODULE_FRAME, `[data-component-kind="${kind}"]`]);
   }
   expect((await axe.analyze()).violations).toEqual([]);
 });

@@ -1,24 +1,17 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { MODULE_FRAME } from "./support/addresses";
+import { expect, test } from "./support/module-test";
 
-const HOST = "http://127.0.0.1:4030";
-const BACKEND = "http://127.0.0.1:4010";
+/** The process whose second screen holds the choices. */
 const SPEC = "e2e-entry";
 
-/** Opens the module for a customer of its own and walks past the first screen to the choices. */
-async function openChoices(page: Page, testId: string): Promise<{ app: FrameLocator; token: string }> {
-  const token = `e2e-selection-${testId}-${Date.now().toString(36)}`;
-  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
-  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
+/** Opens the module and walks past the first screen, left empty, to the choices. */
+async function openChoices(openModule: (settings: { spec: string }) => Promise<FrameLocator>): Promise<FrameLocator> {
+  const app = await openModule({ spec: SPEC });
   await app.getByRole("button", { name: "Continuar" }).click();
   await expect(app.getByText("Elige")).toBeVisible();
-  return { app, token };
-}
-
-async function savedAnswers(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { answers: Record<string, unknown> }).answers;
+  return app;
 }
 
 /** A finger drag across the element, right to left for a positive distance. */
@@ -37,8 +30,8 @@ async function swipe(page: Page, target: Locator, distance: number): Promise<voi
   await cdp.detach();
 }
 
-test("choices made in a dropdown, a button selector, a rich radio group and a check box are saved", async ({ page, request }, info) => {
-  const { app, token } = await openChoices(page, info.testId);
+test("choices made in a dropdown, a button selector, a rich radio group and a check box are saved", async ({ openModule, backend }) => {
+  const app = await openChoices(openModule);
 
   const estado = app.getByRole("combobox", { name: "Estado" });
   await estado.click();
@@ -60,11 +53,11 @@ test("choices made in a dropdown, a button selector, a rich radio group and a ch
 
   await app.getByRole("button", { name: "Guardar" }).click();
   await expect(app.getByText("Listo")).toBeVisible();
-  expect(await savedAnswers(request, token)).toMatchObject({ estado: "NL", sexo: "H", plan: "premium", terminos: "acepto" });
+  expect((await backend.state(SPEC)).answers).toMatchObject({ estado: "NL", sexo: "H", plan: "premium", terminos: "acepto" });
 });
 
-test("a button selector of three options lays its third alone on a second row", async ({ page }, info) => {
-  const { app } = await openChoices(page, info.testId);
+test("a button selector of three options lays its third alone on a second row", async ({ openModule }) => {
+  const app = await openChoices(openModule);
   const group = app.getByRole("group", { name: "Sexo" });
   const [first, second, third] = await Promise.all(
     ["Mujer", "Hombre", "Prefiero no decir"].map(async (name) => (await group.getByRole("button", { name }).boundingBox())!),
@@ -77,8 +70,8 @@ test("a button selector of three options lays its third alone on a second row", 
   expect(first.width / first.height).toBeCloseTo(0.009 * width, 1);
 });
 
-test("a carousel reports its first page when shown and every page swiped to, and follows its height", async ({ page }, info) => {
-  const { app } = await openChoices(page, info.testId);
+test("a carousel reports its first page when shown and every page swiped to, and follows its height", async ({ page, openModule }) => {
+  const app = await openChoices(openModule);
   const paso = app.getByText(/^Página \d de 3$/);
   await expect(paso).toHaveText("Página 1 de 3");
 
@@ -104,15 +97,15 @@ test("a carousel reports its first page when shown and every page swiped to, and
   await expect.poll(widths).toEqual([8, 16, 8]);
 });
 
-test("the choices pass the accessibility checks, chosen and not", async ({ page }, info) => {
-  const { app } = await openChoices(page, info.testId);
+test("the choices pass the accessibility checks, chosen and not", async ({ page, openModule }) => {
+  const app = await openChoices(openModule);
   await app.getByRole("button", { name: "Mujer" }).click();
   await app.getByText("Cuenta básica").click();
   await expect(app.getByRole("radio", { name: /Cuenta básica/ })).toBeChecked();
   // the design system's fixed green on white (primary 800) is below 4.5:1 at label size; that palette is not the fields' to change
   let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
   for (const kind of ["DROPDOWN", "BUTTON_SELECTOR", "RICH_RADIO_GROUP", "CHECKBOX", "CAROUSEL"]) {
-    axe = axe.include(['iframe[title="Módulo ZUN"]', `[data-component-kind="${kind}"]`]);
+    axe = axe.include([MODULE_FRAME, `[data-component-kind="${kind}"]`]);
   }
   expect((await axe.analyze()).violations).toEqual([]);
 });
