@@ -20,6 +20,7 @@ class CountingBridge implements MethodChannelServiceProtocol {
   getUserId = unused<string>;
   hasInternetConnection = unused<boolean>;
   getLocation = unused<NativeLocation>;
+  invokeMethodWithArguments = unused<unknown>;
   getPermissions = unused<HostMap | undefined>;
   getSpecId = unused<string>;
   redirectToOrigin = unused<void>;
