@@ -50,7 +50,9 @@ function KeldaWebViewContent({ source }: { source: string }) {
   const onError = useWebContentErrorHandler();
   // decided once: the content does not turn from a page into a PDF while it is shown
   const [showsPdf] = useState(() => isPDF(source));
-  KeldaWebViewLogger.logSource(source);
+  // written once per committed drawing: a line written while drawing would update the dev log
+  // panel mid-render, and a render under the lazy boundary would start over for each line
+  useEffect(() => KeldaWebViewLogger.logSource(source));
 
   const close = () => viewModel.toggleWebView(false);
 
