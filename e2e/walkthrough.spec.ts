@@ -1,50 +1,13 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
+import { ADDRESS_TITLE, choose, continueTo, fillAddress, fillPersonalData, INCOME_TITLE, PERSONAL_DATA_TITLE, WELCOME_TITLE } from "./support/account-walk";
+import { HOST_URL } from "./support/addresses";
+import { HostPage } from "./support/host-page";
+import { expect, test } from "./support/module-test";
 
-const HOST = "http://127.0.0.1:4030";
-const BACKEND = "http://127.0.0.1:4010";
 const SPEC = "cuenta";
 const HAND_OVER = "kelda://cuenta/inicio?origen=onboarding";
 
-interface Customer {
-  readonly app: FrameLocator;
-  readonly token: string;
-}
-
-/** The host page with the module, for a customer of the test's own. */
-async function openAccount(page: Page, testId: string): Promise<Customer> {
-  const token = `walk-${testId}-${Date.now().toString(36)}`;
-  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
-  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
-  await expect(app.getByText("Abre tu Cuenta Kelda en minutos")).toBeVisible();
-  return { app, token };
-}
-
-interface CustomerState {
-  readonly screen: string | null;
-  readonly answers: Record<string, unknown>;
-}
-
-async function stateOf(request: APIRequestContext, token: string): Promise<CustomerState> {
-  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as CustomerState;
-}
-
-/** Taps the screen's submit button and waits for the next screen's first text. */
-async function continueTo(app: FrameLocator, button: string, nextText: string): Promise<void> {
-  const submit = app.getByRole("button", { name: button });
-  await expect(submit).toBeEnabled();
-  await submit.tap();
-  await expect(app.getByText(nextText, { exact: true })).toBeVisible();
-}
-
-async function choose(app: FrameLocator, list: string, option: string): Promise<void> {
-  await app.getByRole("combobox", { name: list }).click();
-  await app.getByRole("option", { name: option, exact: true }).click();
-  await expect(app.getByRole("combobox", { name: list })).toContainText(option);
-}
-
-/** Draws a stroke across the signature pad with the finger. */
+/** Draws a stroke across the signature pad. */
 async function sign(page: Page, app: FrameLocator): Promise<void> {
   const pad = app.getByTestId("signature-pad");
   const box = await pad.boundingBox();
@@ -56,23 +19,20 @@ async function sign(page: Page, app: FrameLocator): Promise<void> {
   await page.mouse.up();
 }
 
-test("the account application from the first screen to the hand-over, with typed answers at the backend", async ({ page, request }, info) => {
+test("the account application from the first screen to the hand-over, with typed answers at the backend", async ({ page, openModule, backend, visit }) => {
   test.setTimeout(120_000);
-  const { app, token } = await openAccount(page, info.testId);
+  const app = await openModule({ spec: SPEC });
+  await expect(app.getByText(WELCOME_TITLE)).toBeVisible();
 
   await test.step("welcome", async () => {
-    await continueTo(app, "Comenzar", "Tus datos personales");
+    await visit("bienvenida");
+    await continueTo(app, "Comenzar", PERSONAL_DATA_TITLE);
   });
 
   await test.step("personal data: the CURP follows the names, birth date, sex and state", async () => {
-    await app.getByLabel("Nombre(s)").pressSequentially("juan");
-    await app.getByLabel("Primer apellido").pressSequentially("perez");
-    await app.getByLabel("Segundo apellido").pressSequentially("lopez");
-    await app.getByLabel("Fecha de nacimiento").pressSequentially("15031990");
-    await app.getByRole("button", { name: "Hombre" }).tap();
-    await choose(app, "Estado de nacimiento", "Ciudad de México");
-    await expect(app.getByLabel("CURP")).toHaveValue("PELJ900315HDFRPN09");
-    await continueTo(app, "Continuar", "¿Dónde vives?");
+    await visit("datos-personales");
+    await fillPersonalData(app);
+    await continueTo(app, "Continuar", ADDRESS_TITLE);
   });
 
   await test.step("address: a half-width row shares the line, the postal code fills the rest", async () => {
@@ -84,17 +44,12 @@ test("the account application from the first screen to the hand-over, with typed
     expect(Math.abs(exterior!.width - interior!.width)).toBeLessThan(2);
     expect(interior!.x).toBeGreaterThan(exterior!.x + exterior!.width);
 
-    await app.getByLabel("Código postal").pressSequentially("03810");
-    await expect(app.getByLabel("Estado", { exact: true })).toHaveValue("Ciudad de México");
-    await choose(app, "Colonia", "Ampliación Nápoles");
-    await app.getByLabel("Calle").pressSequentially("Av Insurgentes Sur");
-    await app.getByLabel("Número exterior").pressSequentially("1602");
-    await app.getByRole("button", { name: "Usar mi ubicación actual" }).tap();
-    await expect(app.getByText("Ubicación registrada")).toBeVisible();
-    await continueTo(app, "Continuar", "¿A qué te dedicas?");
+    await fillAddress(app);
+    await continueTo(app, "Continuar", INCOME_TITLE);
   });
 
   await test.step("income: a tap on the row beside its check box ticks and unticks it", async () => {
+    await visit("ingresos");
     await app.getByText("Independiente", { exact: true }).tap();
     await choose(app, "Giro de tu negocio", "Comercio al por menor");
     await app.getByLabel("Ingreso mensual aproximado").pressSequentially("60000");
@@ -114,6 +69,7 @@ test("the account application from the first screen to the hand-over, with typed
   });
 
   await test.step("terms: a link opens its page in the web view", async () => {
+    await visit("terminos");
     await app.getByRole("link", { name: "Términos y condiciones" }).tap();
     const terms = app.frameLocator('iframe[title="http://127.0.0.1:4010/static/terminos.html"]');
     await expect(terms.locator("body")).toContainText(/\S/);
@@ -127,6 +83,7 @@ test("the account application from the first screen to the hand-over, with typed
 
   await test.step("signature", async () => {
     await sign(page, app);
+    await visit("firma");
     await continueTo(app, "Firmar y abrir mi cuenta", "¡Tu cuenta está lista!");
   });
 
@@ -134,18 +91,20 @@ test("the account application from the first screen to the hand-over, with typed
     await app.getByRole("link", { name: "Copiar CLABE" }).tap();
     const copied = app.getByRole("status").filter({ hasText: "Copiado." });
     await expect(copied).toBeVisible();
+    await visit("cuenta-lista");
     await expect(copied).toBeHidden({ timeout: 3_000 });
     // the module may only write the clipboard; the host page reads it back
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: HOST });
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: HOST_URL });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("012180015047384612");
   });
 
   await test.step("hand-over", async () => {
     await app.getByRole("button", { name: "Ir a mi cuenta" }).tap();
+    await new HostPage(page).expectHandover("Deep link");
     await expect(page.getByRole("list", { name: "Registro de llamadas" }).locator('[data-kind="handover"]').filter({ hasText: HAND_OVER })).toHaveCount(1);
   });
 
-  const { answers } = await stateOf(request, token);
+  const { answers } = await backend.state(SPEC);
   expect(answers).toMatchObject({
     first_name: "JUAN",
     last_name: "PEREZ",
