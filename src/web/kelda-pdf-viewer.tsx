@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { SDUI } from "../app/sdui";
 import type { StoredFile } from "../data/documents-directory";
@@ -52,7 +52,7 @@ async function destinationPage(proxy: PDFDocumentProxy, dest: string | readonly 
 }
 
 /** The width the pages are fitted to, following the viewer's own width (a turned phone). */
-function useWidth(element: React.RefObject<HTMLElement | null>): number {
+function useWidth(element: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const target = element.current;
@@ -73,7 +73,7 @@ function useWidth(element: React.RefObject<HTMLElement | null>): number {
  */
 export function KeldaPdfViewer({ file, onRendered, onError }: KeldaPdfViewerProps) {
   const viewModel = useScreenViewModel();
-  const [document, setDocument] = useState<OpenDocument | undefined>(undefined);
+  const [pdf, setPdf] = useState<OpenDocument | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const callbacks = useRef({ onRendered, onError });
@@ -99,7 +99,7 @@ export function KeldaPdfViewer({ file, onRendered, onError }: KeldaPdfViewerProp
         pages.push({ width: viewport.width, height: viewport.height });
       }
       if (!alive) return;
-      setDocument({ proxy, pages });
+      setPdf({ proxy, pages });
       if (pages.length === 0) pageRendered();
     })().catch((error: unknown) => {
       if (alive) callbacks.current.onError(String(error));
@@ -126,8 +126,8 @@ export function KeldaPdfViewer({ file, onRendered, onError }: KeldaPdfViewerProp
       );
       return;
     }
-    if (document === undefined) return;
-    destinationPage(document.proxy, target.dest).then(
+    if (pdf === undefined) return;
+    destinationPage(pdf.proxy, target.dest).then(
       (index) => {
         if (index === undefined) return;
         scroller.current?.querySelector(`[data-page-index="${index}"]`)?.scrollIntoView({ block: "start" });
@@ -138,10 +138,10 @@ export function KeldaPdfViewer({ file, onRendered, onError }: KeldaPdfViewerProp
 
   return (
     <div ref={scroller} className={styles.pdf} data-testid="pdf-viewer" data-pdf-path={file.path}>
-      {document?.pages.map((size, index) => (
+      {pdf?.pages.map((size, index) => (
         <PdfPage
           key={index}
-          proxy={document.proxy}
+          proxy={pdf.proxy}
           index={index}
           size={size}
           width={width}
@@ -161,7 +161,7 @@ interface PdfPageProps {
   size: PageSize;
   /** The width to fit, in CSS pixels; 0 until the viewer is laid out. */
   width: number;
-  root: React.RefObject<HTMLDivElement | null>;
+  root: RefObject<HTMLDivElement | null>;
   onRendered: () => void;
   onError: (errorText: string) => void;
   onFollow: (target: PdfLinkTarget) => void;
@@ -192,14 +192,16 @@ function PdfPage({ proxy, index, size, width, root, onRendered, onError, onFollo
 
   useEffect(() => {
     const surface = canvas.current;
-    if (!near || width <= 0 || surface === null) return;
+    if (!near || surface === null) return;
+    // before the viewer is laid out the page is drawn at its own size rather than not at all
+    const fit = width > 0 ? width : size.width;
     let alive = true;
     let task: RenderTask | undefined;
     void (async () => {
       const page = await proxy.getPage(index + 1);
       if (!alive) return;
       const density = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
-      const viewport = page.getViewport({ scale: (width / size.width) * density });
+      const viewport = page.getViewport({ scale: (fit / size.width) * density });
       surface.width = Math.floor(viewport.width);
       surface.height = Math.floor(viewport.height);
       task = page.render({ canvas: surface, viewport });
