@@ -1,0 +1,16 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The host simulator's own controls around the module. */
+export class HostPage {
+  constructor(private readonly page: Page) {}
+
+  /** The host's back button: a "handle_back_press" call into the module. */
+  async pressBack(): Promise<void> {
+    await this.page.getByRole("button", { name: "Atrás", exact: true }).click();
+  }
+
+  /** Waits for a hand-over in the host's log: "Volver al origen", "Tienda de apps", "Deep link". */
+  async expectHandover(text: "Volver al origen" | "Tienda de apps" | "Deep link"): Promise<void> {
+    await expect(this.page.getByRole("list", { name: "Registro de llamadas" }).locator('[data-kind="handover"]').filter({ hasText: text })).not.toHaveCount(0);
+  }
+}
