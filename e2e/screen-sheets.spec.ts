@@ -77,9 +77,15 @@ test.describe("the auxiliary screen", () => {
     // the screen under it kept its answers
     await expect(app.getByLabel("Nombre(s)")).toHaveValue("ANA");
 
-    await app.getByRole("link", { name: "¿Cómo se forma mi CURP?" }).tap();
+    const link = app.getByRole("link", { name: "¿Cómo se forma mi CURP?" });
+    await link.focus();
+    await link.press("Enter");
+    // the focus moves into the auxiliary screen
+    await expect(app.getByTestId("auxiliary-screen").locator(":focus")).toHaveCount(1);
     await app.getByTestId("auxiliary-screen").getByRole("button", { name: "Entendido" }).tap();
     await expect(app.getByTestId("auxiliary-screen")).toHaveCount(0);
+    // the focus is back on the link that opened it
+    await expect(link).toBeFocused();
 
     await app.getByRole("link", { name: "¿Cómo se forma mi CURP?" }).tap();
     await app.getByTestId("auxiliary-screen").getByRole("button", { name: "Cerrar", exact: true }).first().tap();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { ComponentLogger } from "../app/component-logger";
 import { KDPrimaryButtonSDUI } from "../design_system/buttons/kd-primary-button-sdui";
 import { KDIcon } from "../design_system/icons/kd-icon";
@@ -53,9 +53,15 @@ export function KeldaAuxiliarScreen({ process, builder }: { process: Process; bu
   const page = useRef<HTMLDivElement>(null);
   const hide = () => void viewModel.toggleAuxiliaryScreen(false);
 
+  // the focus moves into the screen, and back to where it was (the link that opened it) when it
+  // goes; taken while drawing, before the covered content turns inert and drops it
+  const [returnFocusTo] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useEffect(() => {
     page.current?.focus({ preventScroll: true });
-  }, []);
+    return () => {
+      if (returnFocusTo?.isConnected) returnFocusTo.focus({ preventScroll: true });
+    };
+  }, [returnFocusTo]);
 
   const header = new HeaderNavigationModel({
     type: TypeOfHeaderNavigation.closeButton,

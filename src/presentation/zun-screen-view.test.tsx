@@ -232,16 +232,20 @@ describe("the bottom sheet", () => {
 });
 
 describe("the auxiliary screen", () => {
-  test("lays a page of its own over the content and leaves it out of reach", async () => {
+  test("lays a page of its own over the content, out of reach, and gives the focus back when it goes", async () => {
     rig.screenService.screens.set("ayuda", new Screen("ayuda", "ayuda", [component("t", ZUNComponents.text, { label: "Ayuda" })]));
     rig.processService.flows.push(processWith("datos", [component("nombre", ZUNComponents.inputText, { label: "Nombre" })]));
     renderScreen(rig, { pageBuilder: (process) => <p>{`página de ${process.screen.id}`}</p> });
     await waitFor(() => expect(rig.viewModel.pageStatus).toBe(ScreenPageStatus.success));
+    const field = screen.getByLabelText("Nombre");
+    field.focus();
     await act(() => rig.viewModel.toggleAuxiliaryScreen(true, "ayuda", true));
     expect(screen.getByTestId("auxiliary-screen").textContent).toContain("página de ayuda");
     expect(screen.getByTestId("screen-content").closest("[inert]")).not.toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId("auxiliary-screen"));
     fireEvent.click(screen.getByText("Entendido"));
     await waitFor(() => expect(screen.queryByTestId("auxiliary-screen")).toBeNull());
     expect(screen.getByTestId("screen-content").closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(field);
   });
 });
