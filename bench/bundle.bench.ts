@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { minifySync } from "rolldown/utils";
 import { build, type Rollup } from "vite";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -101,20 +102,25 @@ try {
   console.log(`  with React:    ${kb(withTotal)} (JS ${kb(withJs)}, CSS ${kb(withCss)}; ${fullLoad.js.size} JS files)  goal ${GOAL_WITH_REACT_KB} KB: ${withTotal <= GOAL_WITH_REACT_KB ? "met" : "OVER"}`);
   console.log(`  without React: ${kb(withoutTotal)} (JS ${kb(withoutJs)}, CSS ${kb(withoutCss)})  goal ${GOAL_WITHOUT_REACT_KB} KB: ${withoutTotal <= GOAL_WITHOUT_REACT_KB ? "met" : "OVER"}`);
 
-  const modules = new Map<string, number>();
+  // each part's code minified and gzipped on its own: a rough share, a little above its true cost
+  const parts = new Map<string, string[]>();
   for (const chunk of full.chunks) {
     if (!fullLoad.js.has(chunk.fileName)) continue;
     for (const [id, info] of Object.entries(chunk.modules)) {
-      if (REACT_PATH.test(id)) continue;
+      if (REACT_PATH.test(id) || info.code === null || info.code === "") continue;
       const name = shortId(id);
       const pkg = name.startsWith("@") ? name.split("/").slice(0, 2).join("/") : name.split("/")[0];
-      const key = id.includes("node_modules") ? pkg : name;
-      modules.set(key, (modules.get(key) ?? 0) + info.renderedLength);
+      const key = id.includes("node_modules") ? pkg : name.split("/").slice(0, 2).join("/");
+      parts.set(key, [...(parts.get(key) ?? []), info.code]);
     }
   }
-  console.log("largest parts of the first load besides React (rendered bytes, before minifying and gzip):");
-  for (const [name, bytes] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`);
+  const shares = [...parts].map(([name, codes]) => {
+    const minified = minifySync(`${name.replaceAll("/", "_")}.js`, codes.join("\n")).code;
+    return [name, gzipSync(minified, { level: 9 }).length / 1024] as const;
+  });
+  console.log("the first load besides React by package or source folder, each minified and gzipped alone (approximate):");
+  for (const [name, size] of shares.sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
 
   const lazy = full.chunks.filter((chunk) => !fullLoad.js.has(chunk.fileName));
