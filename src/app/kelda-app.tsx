@@ -1,11 +1,11 @@
 import { StrictMode, useLayoutEffect, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
 import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
 import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
 import { Flavor } from "./flavor";
 import { KeldaLogPanelView } from "./kelda-log-panel-view";
 import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";
+import { createReportingRoot } from "./reporting-root";
 import { ZUNHome } from "./zun-home";
 import styles from "./kelda-app.module.css";
 
@@ -41,9 +41,12 @@ export function KeldaApp() {
   );
 }
 
-/** Where start-up shows the application; the developer log panel joins it in the dev flavour. */
+/**
+ * Where start-up shows the application, on a root whose render errors reach the crash reporter;
+ * the developer log panel joins it in the dev flavour.
+ */
 export function mountKeldaApp(root: HTMLElement, flavor: Flavor): void {
-  createRoot(root).render(
+  createReportingRoot(root).render(
     <StrictMode>
       <KeldaApp />
       {flavor === Flavor.dev && <KeldaLogPanelView />}

@@ -1,5 +1,4 @@
-import { Component as ReactComponent, type ErrorInfo, type ReactNode } from "react";
-import { SDUI } from "../app/sdui";
+import { Component as ReactComponent, type ReactNode } from "react";
 import type { Component } from "../model/component";
 import styles from "./zun-component-mapper.module.css";
 
@@ -30,9 +29,9 @@ export class ComponentErrorBoundary extends ReactComponent<Props, State> {
     return null;
   }
 
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  // the root reports the error itself (crash reporter, dev console)
+  override componentDidCatch(): void {
     this.setState({ failedRecord: this.props.record });
-    if (SDUI.isInitialized) SDUI.commonLogger.e(`[ZUNComponent] ${this.props.record.id} could not be drawn :: :: ::`, error);
   }
 
   override render(): ReactNode {

@@ -14,5 +14,14 @@ const PREFIX = `${ZUNComponentsEnum.name}.`;
 export function ZUNComponent({ component }: { component: Component }) {
   const record = useComponentRecord(component);
   ComponentLogger.logIdName(record.id, ZUNComponentsEnum.text(record.componentName).slice(PREFIX.length));
-  return <ComponentErrorBoundary record={record}>{zunComponentMapper.componentToView(record)}</ComponentErrorBoundary>;
+  return (
+    <ComponentErrorBoundary record={record}>
+      <Mapped record={record} />
+    </ComponentErrorBoundary>
+  );
+}
+
+/** The mapper's view, drawn inside the boundary so that a failure while mapping stays in it. */
+function Mapped({ record }: { record: Component }) {
+  return zunComponentMapper.componentToView(record);
 }

@@ -89,6 +89,14 @@ describe("the list", () => {
     expect(area.previousElementSibling?.getAttribute("data-component-id")).toBe("t");
   });
 
+  test("a component that cannot be drawn shows its failure in its place; the others are drawn", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await shown([component("a", ZUNComponents.text, { label: "A" }), component("b", ZUNComponents.text, { label: "B", marginTop: "ocho" }), component("c", ZUNComponents.text, { label: "C" })]);
+    expect(screen.getByRole("alert").textContent).toBe("FormatException: Invalid double: ocho");
+    expect(listIds()).toEqual(["a", "c"]);
+    vi.restoreAllMocks();
+  });
+
   test("a hidden component draws nothing and the others keep their order", async () => {
     await shown([component("a", ZUNComponents.text, { label: "A" }), component("b", ZUNComponents.text, { label: "B", hidden: true }), component("c", ZUNComponents.text, { label: "C" })]);
     expect(screen.getByTestId("screen-content").textContent).toBe("AC");
