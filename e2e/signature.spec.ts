@@ -1,24 +1,21 @@
-import { expect, test, type APIRequestContext, type CDPSession, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import type { CDPSession, FrameLocator, Locator, Page } from "@playwright/test";
+import type { BackendAdmin } from "./support/backend-admin";
+import { expect, test, type HostSettings } from "./support/module-test";
 
-const HOST = "http://127.0.0.1:4030";
-const BACKEND = "http://127.0.0.1:4010";
 const SPEC = "e2e-web";
 const PAD_WIDTH = 302;
 
-/** Opens the module for a customer of its own and walks to the signature screen. */
-async function openSignature(page: Page, testId: string): Promise<{ app: FrameLocator; token: string }> {
-  const token = `e2e-signature-${testId}-${Date.now().toString(36)}`;
-  await page.goto(`${HOST}/?token=${encodeURIComponent(token)}&spec=${SPEC}`);
-  const app = page.frameLocator('iframe[title="Módulo ZUN"]');
-  await app.getByRole("button", { name: "Continuar" }).click();
+/** Opens the module for the test's customer and walks to the signature screen. */
+async function openSignature(openModule: (settings?: HostSettings) => Promise<FrameLocator>): Promise<FrameLocator> {
+  const app = await openModule({ spec: SPEC });
+  await app.getByRole("button", { name: "Continuar" }).tap();
   await expect(app.getByText("Firma aquí abajo")).toBeVisible();
-  return { app, token };
+  return app;
 }
 
-async function savedSignature(request: APIRequestContext, token: string): Promise<string> {
-  const response = await request.get(`${BACKEND}/__admin/state`, { params: { token, spec_id: SPEC } });
-  expect(response.ok()).toBe(true);
-  const { answers } = (await response.json()) as { answers: Record<string, unknown> };
+/** The signature the backend simulator received, as sent: Base64 text. */
+async function savedSignature(backend: BackendAdmin): Promise<string> {
+  const { answers } = await backend.state(SPEC);
   expect(typeof answers.firma).toBe("string");
   return answers.firma as string;
 }
@@ -51,7 +48,17 @@ class Fingers {
   async stroke(path: readonly At[]): Promise<void> {
     await this.send("touchStart", [[1, path[0]]]);
     for (const at of path.slice(1)) await this.send("touchMove", [[1, at]]);
+    await this.rest(1, path[path.length - 1]);
     await this.send("touchEnd", []);
+  }
+
+  /**
+   * A finger comes to rest before it lifts. Lifted mid-flick it would start a fling, and the
+   * browser swallows the next tap, which it takes for the one that stops the fling.
+   */
+  async rest(id: number, at: At): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await this.send("touchMove", [[id, at]]);
   }
 }
 
@@ -68,8 +75,8 @@ function polylines(base64: string): { svg: string; strokes: number[][][] } {
 
 const scrollTop = (app: FrameLocator) => app.getByTestId("screen-content").evaluate((element) => element.scrollTop);
 
-test("signing with a finger saves the Base64 of an SVG with one polyline per stroke, the newest first", async ({ page, request }, info) => {
-  const { app, token } = await openSignature(page, info.testId);
+test("signing with a finger saves the Base64 of an SVG with one polyline per stroke, the newest first", async ({ page, openModule, backend, visit }) => {
+  const app = await openSignature(openModule);
   const send = app.getByRole("button", { name: "Enviar firma" });
   await expect(send).toBeDisabled();
   const pad = app.getByTestId("signature-pad");
@@ -85,10 +92,11 @@ test("signing with a finger saves the Base64 of an SVG with one polyline per str
   // a stroke that runs off the pad's right edge and comes back: what lies outside is dropped
   await fingers.stroke([...line([60, 100], [340, 100], 14), ...line([340, 100], [200, 140], 7).slice(1)]);
   await expect(send).toBeEnabled();
+  await visit("signed pad");
 
-  await send.click();
+  await send.tap();
   await expect(app.getByText("Firma recibida")).toBeVisible();
-  const { svg, strokes } = polylines(await savedSignature(request, token));
+  const { svg, strokes } = polylines(await savedSignature(backend));
 
   expect(svg).toMatch(/^<svg viewBox="0 0 \d+ \d+" xmlns="http:\/\/www\.w3\.org\/2000\/svg">\n<polyline [^\n]*\/>\n<polyline [^\n]*\/>\n<\/svg>$/);
   expect(strokes).toHaveLength(2);
@@ -105,8 +113,8 @@ test("signing with a finger saves the Base64 of an SVG with one polyline per str
   expect(width).toBeLessThanOrEqual(PAD_WIDTH - 20 + 6);
 });
 
-test("a second finger touching while the first signs draws nothing", async ({ page, request }, info) => {
-  const { app, token } = await openSignature(page, info.testId);
+test("a second finger touching while the first signs draws nothing", async ({ page, openModule, backend }) => {
+  const app = await openSignature(openModule);
   const fingers = await Fingers.on(page, app.getByTestId("signature-pad"));
 
   // finger 1 rests at the top left while finger 2 touches and drags low on the pad, then finger 1 signs
@@ -115,32 +123,33 @@ test("a second finger touching while the first signs draws nothing", async ({ pa
   for (const at of line([150, 280], [250, 300], 5).slice(1)) await fingers.send("touchMove", [[1, [30, 40]], [2, at]]);
   await fingers.send("touchEnd", [[2, [250, 300]]]);
   for (const at of line([30, 40], [120, 40], 6).slice(1)) await fingers.send("touchMove", [[1, at]]);
+  await fingers.rest(1, [120, 40]);
   await fingers.send("touchEnd", [[1, [120, 40]]]);
 
-  await app.getByRole("button", { name: "Enviar firma" }).click();
+  await app.getByRole("button", { name: "Enviar firma" }).tap();
   await expect(app.getByText("Firma recibida")).toBeVisible();
-  const { strokes } = polylines(await savedSignature(request, token));
+  const { strokes } = polylines(await savedSignature(backend));
   // one horizontal stroke: every y is the box's top edge, and it spans finger 1's 90 units
   expect(strokes).toHaveLength(1);
   expect(new Set(strokes[0].map(([, y]) => y))).toEqual(new Set([3]));
   expect(Math.max(...strokes[0].map(([x]) => x))).toBe(93);
 });
 
-test("clearing the pad takes the signature back until the customer signs again", async ({ page, request }, info) => {
-  const { app, token } = await openSignature(page, info.testId);
+test("clearing the pad takes the signature back until the customer signs again", async ({ page, openModule, backend }) => {
+  const app = await openSignature(openModule);
   const send = app.getByRole("button", { name: "Enviar firma" });
   const fingers = await Fingers.on(page, app.getByTestId("signature-pad"));
 
   await fingers.stroke(line([30, 40], [120, 40], 6));
   await expect(send).toBeEnabled();
-  await app.getByRole("button", { name: /Borrar firma/ }).click();
+  await app.getByRole("button", { name: /Borrar firma/ }).tap();
   await expect(app.getByText("Firma con tu dedo")).toBeVisible();
   await expect(send).toBeDisabled();
 
   await fingers.stroke(line([200, 60], [200, 160], 8));
-  await send.click();
+  await send.tap();
   await expect(app.getByText("Firma recibida")).toBeVisible();
-  const { strokes } = polylines(await savedSignature(request, token));
+  const { strokes } = polylines(await savedSignature(backend));
   // only the stroke after the clear: vertical, so every x is the box's left edge
   expect(strokes).toHaveLength(1);
   expect(new Set(strokes[0].map(([x]) => x))).toEqual(new Set([3]));

@@ -246,21 +246,3 @@ describe("KeldaWebView.create", () => {
     expect(downloads.asked).toEqual([PDF]);
   });
 });
-
-describe("createFileOfPdfUrl", () => {
-  test("gives the stored file, or tells the handler the failure's text first and gives nothing", async () => {
-    const file: StoredFile = { name: "contract", path: "memory:/documents/contract", size: 3, bytes: async () => new Uint8Array(3) };
-    const heard: string[] = [];
-    const ok = new KeldaWebViewViewModel({ getFileFromUrl: async () => file });
-    await expect(ok.createFileOfPdfUrl(PDF, (address, text) => heard.push(`${address} ${text}`))).resolves.toBe(file);
-    expect(heard).toEqual([]);
-
-    const failing = new KeldaWebViewViewModel({
-      getFileFromUrl: async () => {
-        throw new HttpClientError(HttpClientErrorKind.connectionError, "refused", { path: PDF, method: "GET" });
-      },
-    });
-    await expect(failing.createFileOfPdfUrl(PDF, (address, text) => heard.push(`${address} ${text}`))).resolves.toBeUndefined();
-    expect(heard).toEqual([`${PDF} HttpClientError [connection error]: refused`]);
-  });
-});

@@ -48,10 +48,7 @@ export function KeldaSignature({ controller, width = SIGNATURE_PAD_WIDTH, height
       style={{ width, height }}
       data-testid="signature-pad"
       onPointerDown={(event) => {
-        const taken = state.pointerDown(event.pointerId, at(event));
-        if (!taken) return;
-        // no text selection, focus move or emulated mouse events while signing
-        event.preventDefault();
+        if (!state.pointerDown(event.pointerId, at(event))) return;
         try {
           event.currentTarget.setPointerCapture(event.pointerId);
         } catch {
