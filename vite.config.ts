@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 
 export default defineConfig({
   plugins: [react()],
+  // pre-bundled up front, so the dev server does not stop to optimise it on the first PDF
+  optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {
     target: "es2022",
     sourcemap: true,

@@ -14,6 +14,7 @@ const MAX_MESSAGES = 500;
 class KeldaLogPanelStore {
   private messages: readonly LogMessage[] = [];
   private readonly listeners = new Set<Listener>();
+  private notifyScheduled = false;
 
   addMessage(message: LogMessage): void {
     const next = this.messages.length >= MAX_MESSAGES ? this.messages.slice(1) : this.messages.slice();
@@ -35,8 +36,15 @@ class KeldaLogPanelStore {
     return () => this.listeners.delete(listener);
   };
 
+  // Lines are printed while components draw; telling the panel's view in the same moment would update
+  // one component while another renders, so listeners hear of a burst of lines once, right after it.
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.notifyScheduled) return;
+    this.notifyScheduled = true;
+    queueMicrotask(() => {
+      this.notifyScheduled = false;
+      for (const listener of [...this.listeners]) listener();
+    });
   }
 }
 
