@@ -1,17 +1,18 @@
 import { ZUNComponents } from "../../model/zun-components";
+import { rendererFamily } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
-import { ZUNButtonSelector } from "./zun-button-selector";
-import { ZUNCardRadioGroup } from "./zun-card-radio-group";
-import { ZUNCardRadioGroupOption } from "./zun-card-radio-group-option";
-import { ZUNCarousel } from "./zun-carousel";
-import { ZUNCheckbox } from "./zun-checkbox";
-import { ZUNDropdown } from "./zun-dropdown";
 
-export const selectionRenderers: RendererTable = {
-  [ZUNComponents.dropdown]: ZUNDropdown,
-  [ZUNComponents.checkbox]: ZUNCheckbox,
-  [ZUNComponents.buttonSelector]: ZUNButtonSelector,
-  [ZUNComponents.cardRadioGroup]: ZUNCardRadioGroup,
-  [ZUNComponents.radioGroupOption]: ZUNCardRadioGroupOption,
-  [ZUNComponents.carousel]: ZUNCarousel,
-};
+// the carousel and the dropdown bring their libraries, so the family arrives when first drawn
+const selection = rendererFamily("selection", {
+  [ZUNComponents.dropdown]: async () => (await import("./zun-dropdown")).ZUNDropdown,
+  [ZUNComponents.checkbox]: async () => (await import("./zun-checkbox")).ZUNCheckbox,
+  [ZUNComponents.buttonSelector]: async () => (await import("./zun-button-selector")).ZUNButtonSelector,
+  [ZUNComponents.cardRadioGroup]: async () => (await import("./zun-card-radio-group")).ZUNCardRadioGroup,
+  [ZUNComponents.radioGroupOption]: async () => (await import("./zun-card-radio-group-option")).ZUNCardRadioGroupOption,
+  [ZUNComponents.carousel]: async () => (await import("./zun-carousel")).ZUNCarousel,
+});
+
+export const selectionRenderers: RendererTable = selection.renderers;
+
+// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
+if (import.meta.env.MODE === "test") await selection.load();

@@ -1,13 +1,16 @@
 import { ZUNComponents } from "../../model/zun-components";
+import { rendererFamily } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
-import { ZUNInputCurrency } from "./zun-input-currency";
-import { ZUNInputDate } from "./zun-input-date";
-import { ZUNInputText } from "./zun-input-text";
-import { ZUNTextarea } from "./zun-textarea";
 
-export const textEntryRenderers: RendererTable = {
-  [ZUNComponents.inputText]: ZUNInputText,
-  [ZUNComponents.inputCurrency]: ZUNInputCurrency,
-  [ZUNComponents.inputDate]: ZUNInputDate,
-  [ZUNComponents.textarea]: ZUNTextarea,
-};
+// the fields bring their filters and formatters, so the family arrives when first drawn
+const textEntry = rendererFamily("text entry", {
+  [ZUNComponents.inputText]: async () => (await import("./zun-input-text")).ZUNInputText,
+  [ZUNComponents.inputCurrency]: async () => (await import("./zun-input-currency")).ZUNInputCurrency,
+  [ZUNComponents.inputDate]: async () => (await import("./zun-input-date")).ZUNInputDate,
+  [ZUNComponents.textarea]: async () => (await import("./zun-textarea")).ZUNTextarea,
+});
+
+export const textEntryRenderers: RendererTable = textEntry.renderers;
+
+// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
+if (import.meta.env.MODE === "test") await textEntry.load();
