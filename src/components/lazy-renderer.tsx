@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import type { Component } from "../model/component";
 import type { ZUNComponents } from "../model/zun-components";
 import type { ComponentRenderer, RendererTable } from "./renderer-table";
+import { registerPrefetchable, useRendererPrefetch, type Prefetchable } from "./use-renderer-prefetch";
 
 type RendererProps = { component: Component };
 
@@ -13,7 +14,7 @@ export type RendererLoaders<K extends ZUNComponents> = Record<K, () => Promise<C
  * again on the next need. `renderers` is the family's table, with a small stand-in for each kind
  * that draws the real renderer once the code is in.
  */
-export class RendererFamily<K extends ZUNComponents = ZUNComponents> {
+export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements Prefetchable {
   readonly renderers: RendererTable;
   private loaded: Record<K, ComponentRenderer> | undefined;
   private pending: Promise<Record<K, ComponentRenderer>> | undefined;
@@ -57,9 +58,11 @@ export class RendererFamily<K extends ZUNComponents = ZUNComponents> {
   }
 }
 
-/** A family of renderers fetched on first drawing. */
+/** A family whose code the idle prefetch fetches once the first screen is drawn. */
 export function rendererFamily<K extends ZUNComponents>(name: string, loaders: RendererLoaders<K>, fallback: ReactNode = null): RendererFamily<K> {
-  return new RendererFamily(name, loaders, fallback);
+  const family = new RendererFamily(name, loaders, fallback);
+  registerPrefetchable(family);
+  return family;
 }
 
 type LazyInner = LazyExoticComponent<ComponentType<RendererProps>>;
@@ -97,6 +100,7 @@ function lazyRenderer<K extends ZUNComponents>(family: RendererFamily<K>, kind: 
   let inner = open();
 
   function LazyComponentRenderer({ component }: RendererProps) {
+    useRendererPrefetch();
     const Inner = inner;
     return (
       <Suspense fallback={fallback}>
