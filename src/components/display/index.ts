@@ -1,14 +1,19 @@
 import { ZUNComponents } from "../../model/zun-components";
+import { rendererFamily } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
 import { ZUNDivider } from "./zun-divider";
 import { ZUNIcon } from "./zun-icon";
 import { ZUNImage } from "./zun-image";
 import { ZUNInlineText } from "./zun-inline-text";
 import { ZUNProgressBarIndicator } from "./zun-progress-bar-indicator";
-import { ZUNSignature } from "./zun-signature";
 import { ZUNSizedBox } from "./zun-sized-box";
 import { ZUNText } from "./zun-text";
 import { ZUNTooltip } from "./zun-tooltip";
+
+// the signature pad's drawing and SVG export are needed only where a screen asks for a signature
+const signature = rendererFamily("signature", {
+  [ZUNComponents.signature]: async () => (await import("./zun-signature")).ZUNSignature,
+});
 
 export const displayRenderers: RendererTable = {
   [ZUNComponents.text]: ZUNText,
@@ -19,5 +24,8 @@ export const displayRenderers: RendererTable = {
   [ZUNComponents.sizedBox]: ZUNSizedBox,
   [ZUNComponents.progressBarIndicator]: ZUNProgressBarIndicator,
   [ZUNComponents.tooltip]: ZUNTooltip,
-  [ZUNComponents.signature]: ZUNSignature,
+  ...signature.renderers,
 };
+
+// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
+if (import.meta.env.MODE === "test") await signature.load();
