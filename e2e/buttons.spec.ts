@@ -1,21 +1,16 @@
-import type { APIRequestContext } from "@playwright/test";
 import { PERSONAL_DATA_TITLE, WELCOME_TITLE } from "./support/account-walk";
-import { BACKEND_URL } from "./support/addresses";
 import type { BackendAdmin } from "./support/backend-admin";
 import { expect, test } from "./support/module-test";
 
 const ANSWER_PATH = "/kelda-zun-bff/v2/process/answer";
 
-/** The saves the simulator received for the test's customer on this process. */
-async function savesOf(request: APIRequestContext, backend: BackendAdmin, spec: string): Promise<number> {
-  const state = (await backend.state(spec)) as unknown as { process_id: string };
-  const { requests } = (await (await request.get(`${BACKEND_URL}/__admin/requests`)).json()) as {
-    requests: { method: string; path: string; body: { process_id?: string } | null }[];
-  };
-  return requests.filter((call) => call.method === "POST" && call.path === ANSWER_PATH && call.body?.process_id === state.process_id).length;
+/** The saves the simulator received from the test's customer on this process. */
+async function savesOf(backend: BackendAdmin, spec: string): Promise<number> {
+  const { process_id } = await backend.state(spec);
+  return (await backend.calls()).filter((call) => call.method === "POST" && call.path === ANSWER_PATH && call.body?.process_id === process_id).length;
 }
 
-test("a submit button disabled by missing answers ignores taps", async ({ openModule, backend, request }) => {
+test("a submit button disabled by missing answers ignores taps", async ({ openModule, backend }) => {
   const app = await openModule({ spec: "cuenta" });
   await app.getByRole("button", { name: "Comenzar" }).tap();
   await expect(app.getByText(PERSONAL_DATA_TITLE)).toBeVisible();
@@ -25,10 +20,10 @@ test("a submit button disabled by missing answers ignores taps", async ({ openMo
   await submit.tap({ force: true });
   await submit.click({ force: true });
   await expect(app.getByText(PERSONAL_DATA_TITLE)).toBeVisible();
-  expect(await savesOf(request, backend, "cuenta")).toBe(1);
+  expect(await savesOf(backend, "cuenta")).toBe(1);
 });
 
-test("two quick taps on a submit button save once", async ({ openModule, backend, request }) => {
+test("two quick taps on a submit button save once", async ({ openModule, backend }) => {
   const app = await openModule({ spec: "cuenta" });
   await expect(app.getByText(WELCOME_TITLE)).toBeVisible();
   // both taps within one task, before the loader can cover the button: only the throttle stands between them
@@ -38,7 +33,7 @@ test("two quick taps on a submit button save once", async ({ openModule, backend
   });
 
   await expect(app.getByText(PERSONAL_DATA_TITLE)).toBeVisible();
-  expect(await savesOf(request, backend, "cuenta")).toBe(1);
+  expect(await savesOf(backend, "cuenta")).toBe(1);
   // a second save of the first screen would have been refused with an error sheet
   await expect(app.getByRole("dialog")).toHaveCount(0);
 });

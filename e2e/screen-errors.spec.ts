@@ -1,8 +1,8 @@
 import type { FrameLocator, Page } from "@playwright/test";
+import { readFile } from "node:fs/promises";
 import type { BackendAdmin } from "./support/backend-admin";
 import { WELCOME_TITLE } from "./support/account-walk";
 import { HostPage } from "./support/host-page";
-import { failNextCall } from "./support/page-faults";
 import { expect, test, type HostSettings } from "./support/module-test";
 
 const sheet = (app: FrameLocator) => app.getByTestId("error-sheet");
@@ -57,7 +57,7 @@ interface FirstLoadFailure {
   readonly name: string;
   readonly settings?: HostSettings;
   /** What the test does to the backend or the page before the module opens. */
-  readonly arrange?: (backend: BackendAdmin, page: Page) => Promise<void>;
+  readonly arrange?: (backend: BackendAdmin) => Promise<void>;
   /** The error lines the failure makes the module print. */
   readonly logs: RegExp;
   readonly texts: SheetTexts;
@@ -65,14 +65,13 @@ interface FirstLoadFailure {
   readonly exit: { readonly button: string; readonly handover: "Volver al origen" | "Tienda de apps" };
 }
 
-/** A backend that answers as usual, but with a component kind from a newer app version in its document. */
-async function withUnknownKind(_backend: BackendAdmin, page: Page): Promise<void> {
-  await page.route(/\/kelda-zun-bff\/v2\/process\/status/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { success_response: Array<{ screen: { components: Array<{ name: string }> } }> };
-    body.success_response[0].screen.components[0].name = "AUGMENTED_REALITY_VIEW";
-    await route.fulfill({ response, json: body });
-  });
+/** The account process's first screen, with the kind of its first component from a newer app version. */
+async function withUnknownKind(backend: BackendAdmin): Promise<void> {
+  const welcome = JSON.parse(await readFile(new URL("../fixtures/processes/cuenta/bienvenida.json", import.meta.url), "utf8")) as {
+    components: Array<{ name: string }>;
+  };
+  welcome.components[0].name = "AUGMENTED_REALITY_VIEW";
+  await backend.showScreen("cuenta", welcome);
 }
 
 const FIRST_LOAD_FAILURES: readonly FirstLoadFailure[] = [
@@ -104,7 +103,7 @@ test.describe("the error sheet of a failed first load", () => {
   for (const failure of FIRST_LOAD_FAILURES) {
     test(`${failure.name}: its texts, picture and button, and its way out`, async ({ openModule, backend, page, visit, consoleErrors }) => {
       consoleErrors.allow(failure.logs);
-      await failure.arrange?.(backend, page);
+      await failure.arrange?.(backend);
       const app = await openModule({ spec: "cuenta", ...failure.settings });
       await expectSheet(app, failure.texts);
       await visit(failure.name);
@@ -128,12 +127,12 @@ test.describe("an error sheet over a screen", () => {
     await expect(app.getByText(WELCOME_TITLE)).toBeAttached();
   });
 
-  test("a 500 from the backend: the service sheet, which closes back into the screen", async ({ openModule, page, visit, consoleErrors }) => {
+  test("a 500 from the backend: the service sheet, which closes back into the screen", async ({ openModule, backend, page, visit, consoleErrors }) => {
     // the browser's line for the failed call, and the request service's error lines about it
     consoleErrors.allow(/status of 500|status code:? 500/);
     const app = await openModule({ spec: "cuenta" });
     await expect(app.getByText(WELCOME_TITLE)).toBeVisible();
-    await failNextCall(page, "/process/answer", 500, "kelda-zun.service.error.unavailable");
+    await backend.injectFault({ kind: "status", status: 500, path: "/process/answer" });
     await app.getByRole("button", { name: "Comenzar" }).tap();
     await expectSheet(app, { title: "Servicio no disponible", message: "Inténtalo más tarde", button: "Entendido", picture: SERVICE, dismissible: true });
     await visit("error-500");

@@ -1,7 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { WELCOME_TITLE } from "./support/account-walk";
 import { expect, test } from "./support/module-test";
-import { slowDown } from "./support/page-faults";
 
 const PRIMARY_700 = "rgb(0, 209, 128)";
 const PRIMARY_1000 = "rgb(0, 58, 64)";
@@ -10,7 +9,7 @@ async function backgroundOf(app: FrameLocator, testId: string): Promise<string> 
   return app.getByTestId(testId).evaluate((element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor);
 }
 
-test("the primary button and the loader draw in the theme's colours", async ({ openModule, page, visit }) => {
+test("the primary button and the loader draw in the theme's colours", async ({ openModule, backend, visit }) => {
   const app = await openModule({ spec: "cuenta" });
   const start = app.getByRole("button", { name: "Comenzar" });
   await expect(start).toBeVisible();
@@ -18,7 +17,7 @@ test("the primary button and the loader draw in the theme's colours", async ({ o
   await expect(app.getByText(WELCOME_TITLE)).toBeVisible();
 
   // a save that takes a while shows the loader over the page
-  await slowDown(page, "/process/answer", 2_500);
+  await backend.injectFault({ kind: "slow", delay_ms: 2_500, path: "/process/answer" });
   await start.tap();
   const loader = app.getByTestId("loader");
   await expect(loader).toBeVisible();

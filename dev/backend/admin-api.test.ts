@@ -2,7 +2,7 @@ import { networkInterfaces } from "node:os";
 import { describe, expect, test } from "vitest";
 import type { JsonMap } from "./json";
 import { isLoopback } from "./loopback";
-import { admin, BFF, call, CORE, errorCodeOf, processOf, startTestBackend, sharedTestBackend, TEST_API_KEY } from "./test-client";
+import { admin, BFF, call, CORE, errorCodeOf, processOf, screenOf, startTestBackend, sharedTestBackend, TEST_API_KEY } from "./test-client";
 
 const backend = sharedTestBackend();
 
@@ -84,6 +84,56 @@ describe("injected faults", () => {
     expect((await call(backend(), `${BFF}/process/status`, { specId: "cuenta", token: null })).status).toBe(520);
   });
 
+  test("a fault with a token catches only that customer's calls, however many others call first", async () => {
+    await inject({ kind: "status", status: 500, token: "ana", count: 2 });
+    for (const other of ["beto", "carla", "beto"]) expect((await status(other)).status).toBe(200);
+    expect((await call(backend(), `${BFF}/process/status`, { specId: "cuenta", token: null })).status).toBe(403);
+    expect((await status("ana")).status).toBe(500);
+    expect((await status("ana")).status).toBe(500);
+    expect((await status("ana")).status).toBe(200);
+  });
+
+  test("customers' faults wait side by side, each for its own calls, ahead of a fault for anyone", async () => {
+    await inject({ kind: "status", status: 520, token: "ana" });
+    await inject({ kind: "error_code", code: "kelda-zun.user.tokenExpired", status: 403, token: "beto" });
+    await inject({ kind: "status", status: 500 });
+    expect((await status("beto")).status).toBe(403);
+    // the fault for anyone is the next in line for a third customer, not ana's
+    expect((await status("carla")).status).toBe(500);
+    expect((await status("ana")).status).toBe(520);
+    expect((await status("ana")).status).toBe(200);
+  });
+
+  test("a token and a path together catch only that customer's calls to that path", async () => {
+    await inject({ kind: "status", status: 500, token: "ana", path: "/postal-codes/" });
+    const lookup = (token: string) => call(backend(), `${CORE}/postal-codes/06700`, { token, headers: { "x-api-key": TEST_API_KEY } });
+    expect((await status("ana")).status).toBe(200);
+    expect((await lookup("beto")).status).toBe(200);
+    expect((await lookup("ana")).status).toBe(500);
+  });
+
+  test("static content, which carries no token, is never caught by a customer's fault", async () => {
+    await inject({ kind: "status", status: 500, token: "ana", path: "/static/terminos.html" });
+    expect((await fetch(`${backend().url}/static/terminos.html`)).status).toBe(200);
+    expect((await admin(backend(), "/faults", undefined)).json.faults).toHaveLength(1);
+  });
+
+  test("one customer's faults are listed and cleared without touching the others'", async () => {
+    const ana = "sesion-de-ana-7f3c";
+    await inject({ kind: "status", status: 500, token: ana });
+    await inject({ kind: "status", status: 500, token: "beto" });
+    await inject({ kind: "status", status: 500 });
+    const listed = (token: string) => call(backend(), "/__admin/faults", { token: null, query: { token } });
+    expect(((await listed(ana)).json.faults as JsonMap[]).map((fault) => fault.scoped)).toEqual([true]);
+    // the listing tells a scoped fault, never whose it is
+    expect(JSON.stringify((await admin(backend(), "/faults")).json)).not.toContain(ana);
+    expect((await call(backend(), "/__admin/faults", { token: null, method: "DELETE", query: { token: ana } })).status).toBe(204);
+    expect((await listed(ana)).json.faults).toEqual([]);
+    expect((await admin(backend(), "/faults")).json.faults).toHaveLength(2);
+    // what is left for anyone catches ana's next call
+    expect((await status(ana)).status).toBe(500);
+  });
+
   test("static content is caught only by a fault that names it", async () => {
     await inject({ kind: "status", status: 500 });
     expect((await fetch(`${backend().url}/static/contrato.pdf`)).status).toBe(200);
@@ -108,8 +158,40 @@ describe("injected faults", () => {
     ["an error_code fault without code", { kind: "error_code" }],
     ["a count of zero", { kind: "not_envelope", count: 0 }],
     ["a status beyond three digits", { kind: "status", status: 1000 }],
+    ["a token that is not text", { kind: "not_envelope", token: 7 }],
   ])("refuses %s", async (_why, fault) => {
     expect((await inject(fault)).status).toBe(400);
+  });
+});
+
+describe("test screens", () => {
+  const screenOfStatus = async (token: string) => screenOf(processOf(await status(token)));
+  const unknownKind = { id: "pantalla-prueba", name: "bienvenida", components: [{ id: "x", name: "AUGMENTED_REALITY_VIEW", properties: {} }], events: [] };
+
+  test("one customer gets the given screen in their process, others the flow's own", async () => {
+    const before = await screenOfStatus("ana");
+    expect((await admin(backend(), "/screens", { token: "ana", spec_id: "cuenta", screen: unknownKind })).status).toBe(204);
+    const process = processOf(await status("ana"));
+    expect(screenOf(process)).toEqual(unknownKind);
+    // the rest of the process is the customer's own
+    expect(process).toMatchObject({ spec_id: "cuenta", redirection: null });
+    expect(await screenOfStatus("beto")).toEqual(before);
+  });
+
+  test("a reset of the customer takes the test screen away", async () => {
+    await admin(backend(), "/screens", { token: "ana", spec_id: "cuenta", screen: unknownKind });
+    await admin(backend(), "/reset", { token: "ana" });
+    expect((await screenOfStatus("ana")).name).toBe("bienvenida");
+    expect((await screenOfStatus("ana")).id).not.toBe("pantalla-prueba");
+  });
+
+  test.each<[string, JsonMap]>([
+    ["no token", { spec_id: "cuenta", screen: unknownKind }],
+    ["an unknown spec id", { token: "ana", spec_id: "ninguno", screen: unknownKind }],
+    ["a screen without components", { token: "ana", spec_id: "cuenta", screen: { id: "x" } }],
+    ["a screen that is not an object", { token: "ana", spec_id: "cuenta", screen: "bienvenida" }],
+  ])("refuses %s", async (_why, body) => {
+    expect((await admin(backend(), "/screens", body)).status).toBe(400);
   });
 });
 
@@ -143,6 +225,19 @@ describe("admin controls", () => {
     });
     expect(JSON.stringify(requests)).not.toContain("secreto-1");
     expect(JSON.stringify(requests)).not.toContain(TEST_API_KEY);
+  });
+
+  test("the call log picks one customer's calls by token, and still keeps no token", async () => {
+    await admin(backend(), "/requests", undefined, "DELETE");
+    await status("secreto-ana");
+    await status("beto");
+    await status("secreto-ana");
+    const of = async (token: string) => (await call(backend(), "/__admin/requests", { token: null, query: { token } })).json.requests as JsonMap[];
+    expect(await of("secreto-ana")).toHaveLength(2);
+    expect(await of("beto")).toHaveLength(1);
+    expect(await of("nadie")).toEqual([]);
+    expect((await admin(backend(), "/requests")).json.requests).toHaveLength(3);
+    expect(JSON.stringify(await of("secreto-ana"))).not.toContain("secreto-ana");
   });
 
   test("calls that change state need a JSON body, which a foreign page cannot send without a preflight", async () => {

@@ -19,7 +19,7 @@ function optionalString(body: JsonMap, key: string): string | undefined {
 }
 
 /**
- * Test controls: fault injection, session expiry, state reset and the log of received calls.
+ * Test controls: fault injection, session expiry, test screens, state reset and the log of received calls.
  * Only this machine may use them, and only with a JSON body, which a foreign page cannot send
  * without a CORS preflight that the simulator refuses.
  */
@@ -40,7 +40,11 @@ export function adminRoutes(context: BackendContext): Hono {
     return body;
   }
 
-  routes.get("/faults", (c) => c.json({ faults: context.faults.list().map(faultJson) }));
+  routes.get("/faults", (c) => {
+    const token = c.req.query("token");
+    const faults = context.faults.list().filter((fault) => token === undefined || fault.token === token);
+    return c.json({ faults: faults.map(faultJson) });
+  });
 
   routes.post("/faults", async (c) => {
     const body = await jsonBody(c.req);
@@ -53,7 +57,7 @@ export function adminRoutes(context: BackendContext): Hono {
   });
 
   routes.delete("/faults", (c) => {
-    context.faults.clear();
+    context.faults.clear(c.req.query("token"));
     return c.body(null, 204);
   });
 
@@ -76,6 +80,7 @@ export function adminRoutes(context: BackendContext): Hono {
     const token = optionalString(body, "token");
     const specId = optionalString(body, "spec_id");
     const removed = context.store.reset({ token, specId });
+    context.testScreens.reset({ token, specId });
     if (token === undefined && specId === undefined) {
       // a full reset also forgets faults, expired sessions and the call log
       context.faults.clear();
@@ -83,6 +88,19 @@ export function adminRoutes(context: BackendContext): Hono {
       context.requests.clear();
     }
     return c.json({ removed });
+  });
+
+  routes.post("/screens", async (c) => {
+    const body = await jsonBody(c.req);
+    const token = optionalString(body, "token");
+    const specId = optionalString(body, "spec_id");
+    if (token === undefined || token === "") throw adminError(400, '"token" is required');
+    if (specId === undefined || !context.catalog.has(specId)) throw adminError(400, '"spec_id" must name a sample process');
+    const screen = body.screen;
+    // not decoded: the point is to send documents the module may refuse
+    if (!isJsonMap(screen) || !Array.isArray(screen.components)) throw adminError(400, '"screen" must be a screen document with "components"');
+    context.testScreens.set(token, specId, screen);
+    return c.body(null, 204);
   });
 
   routes.get("/state", (c) => {
@@ -101,7 +119,7 @@ export function adminRoutes(context: BackendContext): Hono {
     });
   });
 
-  routes.get("/requests", (c) => c.json({ requests: context.requests.list().map(loggedRequestJson) }));
+  routes.get("/requests", (c) => c.json({ requests: context.requests.list(c.req.query("token")).map(loggedRequestJson) }));
 
   routes.delete("/requests", (c) => {
     context.requests.clear();

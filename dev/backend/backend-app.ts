@@ -8,7 +8,7 @@ import { coreDataRoutes } from "./core-data-routes";
 import { BackendError, errorEnvelope, ErrorCodes } from "./envelope";
 import type { Json } from "./json";
 import { processRoutes } from "./process-routes";
-import type { LoggedRequest } from "./request-log";
+import { tokenDigest, type LoggedRequest } from "./request-log";
 import { staticRoutes } from "./static-routes";
 
 const NOT_AN_ENVELOPE = "<html><body><h1>502 Bad Gateway</h1></body></html>";
@@ -31,6 +31,7 @@ function recordCalls(context: BackendContext): MiddlewareHandler {
       body = (await c.req.json().catch(() => undefined)) as Json | undefined;
     }
     const apiKey = c.req.header("x-api-key");
+    const token = bearerToken(c.req.header("Authorization"));
     const entry: LoggedRequest = {
       at: context.now().toISOString(),
       method: c.req.method,
@@ -44,6 +45,7 @@ function recordCalls(context: BackendContext): MiddlewareHandler {
         apiKey: apiKey === undefined ? "missing" : apiKeyMatches(context.apiKey, apiKey) ? "valid" : "invalid",
       },
       body,
+      tokenDigest: token === undefined ? undefined : tokenDigest(token),
       status: 0,
     };
     context.requests.add(entry);
@@ -56,11 +58,11 @@ function recordCalls(context: BackendContext): MiddlewareHandler {
   };
 }
 
-/** Hands the next call to the first waiting fault, if any. */
+/** Hands the next call to the first waiting fault that names it and its customer, if any. */
 function injectFaults(context: BackendContext, namedOnly: boolean): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === "OPTIONS") return next();
-    const fault = context.faults.take(c.req.path, namedOnly);
+    const fault = context.faults.take(c.req.path, bearerToken(c.req.header("Authorization")), namedOnly);
     if (fault === undefined) return next();
     context.log(`${fault.id} (${fault.kind}) catches ${c.req.method} ${c.req.path}`);
     switch (fault.kind) {

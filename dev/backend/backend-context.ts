@@ -2,6 +2,7 @@ import type { CustomerStore } from "./customer-store";
 import type { FaultQueue } from "./faults";
 import type { ProcessDefinition } from "./process-catalog";
 import type { RequestLog } from "./request-log";
+import type { TestScreens } from "./test-screens";
 
 /** Everything the simulator's routes share. */
 export interface BackendContext {
@@ -11,6 +12,8 @@ export interface BackendContext {
   /** Tokens whose session the admin endpoint ended. */
   readonly expiredTokens: Set<string>;
   readonly requests: RequestLog;
+  /** Screens served to one customer in place of the current one. */
+  readonly testScreens: TestScreens;
   /** The value request actions must send in "x-api-key". */
   readonly apiKey: string;
   /** Origins allowed to call from a browser: the module's and the host page's. */

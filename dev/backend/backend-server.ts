@@ -8,6 +8,7 @@ import { CustomerStore } from "./customer-store";
 import { DEFAULT_SLOW_DELAY_MS, FaultQueue } from "./faults";
 import { loadCatalog } from "./process-catalog";
 import { RequestLog } from "./request-log";
+import { TestScreens } from "./test-screens";
 
 export const DEFAULT_PROCESSES_DIR = join(REPO_ROOT, "fixtures", "processes");
 export const BACKEND_PORT = 4010;
@@ -50,6 +51,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     faults: new FaultQueue(options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS),
     expiredTokens: new Set(),
     requests: new RequestLog(),
+    testScreens: new TestScreens(),
     apiKey: options.apiKey ?? readConfigSetting("keldaCoreDataCommonApiKey", options.configFile),
     allowedOrigins: options.allowedOrigins ?? [MODULE_ORIGIN, HOST_ORIGIN],
     origin: () => origin,

@@ -15,6 +15,8 @@ export interface Fault {
   remaining: number;
   /** Only calls whose path contains this text; "" catches every call. */
   readonly path: string;
+  /** Only calls bearing this bearer token; "" catches every customer's calls. */
+  readonly token: string;
   readonly status: number;
   readonly delayMs: number;
   readonly code: string;
@@ -66,6 +68,7 @@ export class FaultQueue {
       kind,
       remaining: optionalInteger(spec, "count", 1, 1, 1000),
       path: optionalText(spec, "path", ""),
+      token: optionalText(spec, "token", ""),
       // node writes any three-digit status, 520 included
       status: optionalInteger(spec, "status", defaultStatus, 100, 999),
       delayMs: optionalInteger(spec, "delay_ms", this.slowDelayMs, 0, 600_000),
@@ -77,11 +80,14 @@ export class FaultQueue {
   }
 
   /**
-   * The fault that catches a call to `path`, counted as used; none when no fault waits for it.
-   * With `namedOnly`, only a fault whose path filter names the call catches it.
+   * The fault that catches a call to `path` bearing `token` (none for a call without one), counted
+   * as used; none when no fault waits for it. With `namedOnly`, only a fault whose path filter
+   * names the call catches it.
    */
-  take(path: string, namedOnly = false): Fault | undefined {
-    const index = this.faults.findIndex((fault) => (!namedOnly || fault.path !== "") && path.includes(fault.path));
+  take(path: string, token: string | undefined, namedOnly = false): Fault | undefined {
+    const index = this.faults.findIndex(
+      (fault) => (!namedOnly || fault.path !== "") && path.includes(fault.path) && (fault.token === "" || fault.token === token),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     fault.remaining -= 1;
@@ -93,8 +99,15 @@ export class FaultQueue {
     return [...this.faults];
   }
 
-  clear(): void {
-    this.faults.length = 0;
+  /** Forgets every fault, or only those of one customer's token. */
+  clear(token?: string): void {
+    if (token === undefined) {
+      this.faults.length = 0;
+      return;
+    }
+    for (let index = this.faults.length - 1; index >= 0; index--) {
+      if (this.faults[index].token === token) this.faults.splice(index, 1);
+    }
   }
 }
 
@@ -104,6 +117,8 @@ export function faultJson(fault: Fault): JsonMap {
     kind: fault.kind,
     remaining: fault.remaining,
     path: fault.path,
+    // whether a token filters it, never the token itself
+    scoped: fault.token !== "",
     status: fault.status,
     delay_ms: fault.delayMs,
     code: fault.code,

@@ -33,7 +33,7 @@ function processJson(context: BackendContext, definition: ProcessDefinition, sta
       redirection: state.redirection ?? null,
     };
   }
-  const screen = definition.screens.get(state.screen);
+  const screen = context.testScreens.get(state.token, state.specId) ?? definition.screens.get(state.screen);
   if (screen === undefined) throw new Error(`the state names a screen the process lacks: ${state.screen}`);
   return {
     id: state.processId,

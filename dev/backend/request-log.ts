@@ -1,4 +1,10 @@
+import { createHash } from "node:crypto";
 import type { Json, JsonMap } from "./json";
+
+/** What a logged call keeps of its bearer token: enough to pick one customer's calls, not the token. */
+export function tokenDigest(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
 
 /** One call the simulator received, as admin clients read it back; credentials are never kept. */
 export interface LoggedRequest {
@@ -15,6 +21,8 @@ export interface LoggedRequest {
     readonly apiKey: "valid" | "invalid" | "missing";
   };
   readonly body: Json | undefined;
+  /** `tokenDigest` of the call's bearer token; never given out. */
+  readonly tokenDigest: string | undefined;
   status: number;
 }
 
@@ -28,8 +36,11 @@ export class RequestLog {
     if (this.entries.length > this.limit) this.entries.shift();
   }
 
-  list(): readonly LoggedRequest[] {
-    return [...this.entries];
+  /** Every kept call, or only those that bore `token`. */
+  list(token?: string): readonly LoggedRequest[] {
+    if (token === undefined) return [...this.entries];
+    const digest = tokenDigest(token);
+    return this.entries.filter((entry) => entry.tokenDigest === digest);
   }
 
   clear(): void {

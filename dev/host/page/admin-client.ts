@@ -18,8 +18,8 @@ export class AdminClient {
     return this.send("POST", "/faults", fault);
   }
 
-  clearFaults(): Promise<string> {
-    return this.send("DELETE", "/faults", {});
+  clearFaults(token: string): Promise<string> {
+    return this.send("DELETE", `/faults?token=${encodeURIComponent(token)}`, {});
   }
 
   /** Gives the answer's status and text; a failure to reach the backend is reported, not thrown. */

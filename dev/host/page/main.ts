@@ -106,7 +106,8 @@ function start(): void {
   codeField.input.setAttribute("list", "codigos-gestionados");
 
   function injectFault(): Promise<void> {
-    const spec: Record<string, unknown> = { kind: fault.kind, count: Number(fault.count) || 1 };
+    // the panel's customer only, so that other customers on the same backend go on unharmed
+    const spec: Record<string, unknown> = { kind: fault.kind, count: Number(fault.count) || 1, token: settings.token };
     if (fault.path !== "") spec.path = fault.path;
     if (fault.kind === "status" || fault.kind === "error_code") spec.status = Number(fault.status);
     if (fault.kind === "error_code") spec.code = fault.code;
@@ -188,7 +189,7 @@ function start(): void {
       textField("Retraso (ms)", fault.delay, (value) => (fault.delay = value), "number").row,
       element("div", { class: "buttons" }, [
         button("Inyectar falla", () => void injectFault()),
-        button("Quitar fallas", () => void adminCall("Fallas quitadas", () => admin.clearFaults())),
+        button("Quitar fallas", () => void adminCall("Fallas quitadas", () => admin.clearFaults(settings.token))),
       ]),
     ]),
   ]);
