@@ -1,8 +1,9 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { createServer, preview } from "vite";
+import { createServer, preview, type Plugin } from "vite";
 import { BACKEND_PORT, startBackend, type RunningBackend } from "./backend/backend-server";
 import { HOST_PORT, startHost, type RunningHost } from "./host/host-server";
+import { policyForConfig, servesModulePage } from "./content-security-policy";
 import { REPO_ROOT } from "./runtime-config-file";
 
 export const MODULE_PORT = 4020;
@@ -28,13 +29,34 @@ export interface RunningStack {
   close(): Promise<void>;
 }
 
+/** Sends the production policy with the module's page, as a deployment must. */
+function contentSecurityPolicyHeader(policy: string): Plugin {
+  return {
+    name: "zun-content-security-policy",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (servesModulePage(request.url ?? "/")) response.setHeader("Content-Security-Policy", policy);
+        next();
+      });
+    },
+  };
+}
+
 async function startModule(mode: StackMode): Promise<Closable> {
   const configFile = join(REPO_ROOT, "vite.config.ts");
   if (mode === "ci") {
     if (!existsSync(join(REPO_ROOT, "dist", "index.html"))) {
       throw new Error("dist/ holds no build of the module; run `npm run build` first");
     }
-    const server = await preview({ configFile, root: REPO_ROOT, logLevel: "warn", preview: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false } });
+    // the build's own copy of the runtime configuration is the one the served module reads
+    const policy = policyForConfig(join(REPO_ROOT, "dist", "config.json"));
+    const server = await preview({
+      configFile,
+      root: REPO_ROOT,
+      logLevel: "warn",
+      plugins: [contentSecurityPolicyHeader(policy)],
+      preview: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false },
+    });
     return { url: `http://${LOOPBACK}:${MODULE_PORT}/`, close: () => server.close() };
   }
   const server = await createServer({ configFile, root: REPO_ROOT, logLevel: "warn", server: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false } });

@@ -1,23 +1,12 @@
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { BACKEND_URL, MODULE_ORIGIN } from "./support/addresses";
-import { policyForConfig } from "./support/content-security-policy";
-import { expect, test } from "./support/module-test";
+import { policyForConfig } from "../dev/content-security-policy";
+import { MODULE_ORIGIN } from "./support/addresses";
+import { expect, test, type HostSettings } from "./support/module-test";
 
 const POLICY = policyForConfig(fileURLToPath(new URL("../public/config.json", import.meta.url)));
 
 test.beforeEach(async ({ page }) => {
-  // a page the test serves itself counts as a public one, which may not reach loopback addresses:
-  // the backend's answers are passed on by the test too, so that no call leaves the browser from it
-  await page.route(`${BACKEND_URL}/**`, async (route) => route.fulfill({ response: await route.fetch() }));
-  // the module's page as a production server sends it: with the policy as a header
-  await page.route(`${MODULE_ORIGIN}/**`, async (route) => {
-    if (route.request().resourceType() !== "document") return route.fallback();
-    const response = await route.fetch();
-    const body = await response.text();
-    test.skip(body.includes("/@vite/client"), "the policy is for the production build; the dev server injects inline script");
-    await route.fulfill({ response, body, headers: { ...response.headers(), "content-security-policy": POLICY } });
-  });
   // every violation, from the first script on, in every frame
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -25,6 +14,16 @@ test.beforeEach(async ({ page }) => {
     document.addEventListener("securitypolicyviolation", (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
   });
 });
+
+/** Opens the module and checks that its page came with the production policy as a header. */
+async function openUnderPolicy(page: Page, openModule: (settings?: HostSettings) => Promise<FrameLocator>, settings: HostSettings): Promise<FrameLocator> {
+  const served = page.waitForResponse((response) => response.url().startsWith(MODULE_ORIGIN) && response.request().resourceType() === "document");
+  const app = await openModule(settings);
+  const document = await served;
+  test.skip((await document.text()).includes("/@vite/client"), "the policy is for the production build; the dev server injects inline script");
+  expect(await document.headerValue("content-security-policy")).toBe(POLICY);
+  return app;
+}
 
 async function violations(page: Page): Promise<string[]> {
   const frame = page.frames().find((candidate) => candidate.url().startsWith(MODULE_ORIGIN));
@@ -34,7 +33,7 @@ async function violations(page: Page): Promise<string[]> {
 
 test("the module runs under the production policy: screens, sheets, web view and PDF", async ({ openModule, page, consoleErrors }) => {
   consoleErrors.allow(/status of 404|Download file failed: .*no-disponible\.pdf|the PDF could not be loaded/);
-  const app = await openModule({ spec: "pruebas" });
+  const app = await openUnderPolicy(page, openModule, { spec: "pruebas" });
   await expect(app.getByText("Contenido web y enlaces")).toBeVisible();
 
   await app.getByRole("link", { name: "Términos y condiciones (página)" }).tap();
@@ -56,7 +55,7 @@ test("the module runs under the production policy: screens, sheets, web view and
 
 test("the policy is what blocks: an inline script in the module's page is refused", async ({ openModule, page, consoleErrors }) => {
   consoleErrors.allow(/Content Security Policy/);
-  const app = await openModule({ spec: "pruebas" });
+  const app = await openUnderPolicy(page, openModule, { spec: "pruebas" });
   await expect(app.getByText("Contenido web y enlaces")).toBeVisible();
   const frame = page.frames().find((candidate) => candidate.url().startsWith(MODULE_ORIGIN))!;
   const ran = await frame.evaluate(() => {
