@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from "react";
 import { ComponentLogger } from "../app/component-logger";
 import { SDUI } from "../app/sdui";
+import { useRendererPrefetch } from "../components/use-renderer-prefetch";
 import type { Component } from "../model/component";
 import type { Screen } from "../model/screen";
 import { identityKey } from "./identity-key";
@@ -26,6 +27,8 @@ function ScreenContent({ screen }: { screen: Screen }) {
   const list = useRef<HTMLDivElement>(null);
   const eventsFiredFor = useRef<Screen | undefined>(undefined);
   ComponentLogger.logContentState(screen.id);
+  // a first screen of texts and buttons alone still warms the lazily loaded renderer families
+  useRendererPrefetch();
 
   useEffect(() => {
     // once per screen object: a second effect run of the same drawing fires nothing
