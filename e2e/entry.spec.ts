@@ -1,7 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator } from "@playwright/test";
-import { MODULE_FRAME } from "./support/addresses";
-import { expect, test } from "./support/module-test";
+import { checkAccessibility, expect, test } from "./support/module-test";
 
 /** The process of the entry and choice screens. */
 const SPEC = "e2e-entry";
@@ -104,10 +102,8 @@ test("the entry fields pass the accessibility checks, errors shown included", as
   await app.getByLabel("Comentarios").pressSequentially("x".repeat(21));
   await app.getByLabel("Apodo").focus();
   await expect(app.getByLabel("Fecha de nacimiento")).toHaveAttribute("aria-invalid", "true");
-  // the design system's fixed green on white (primary 800) is below 4.5:1 at label size; that palette is not the fields' to change
-  let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
-  for (const kind of ["INPUT_TEXT", "INPUT_CURRENCY", "INPUT_DATE", "TEXTAREA"]) {
-    axe = axe.include([MODULE_FRAME, `[data-component-kind="${kind}"]`]);
-  }
-  expect((await axe.analyze()).violations).toEqual([]);
+  await checkAccessibility(page, "entry fields with errors", {
+    within: ["INPUT_TEXT", "INPUT_CURRENCY", "INPUT_DATE", "TEXTAREA"].map((kind) => `[data-component-kind="${kind}"]`),
+    everyImpact: true,
+  });
 });

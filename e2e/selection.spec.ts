@@ -1,7 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { MODULE_FRAME } from "./support/addresses";
-import { expect, test } from "./support/module-test";
+import { checkAccessibility, expect, test } from "./support/module-test";
 
 /** The process whose second screen holds the choices. */
 const SPEC = "e2e-entry";
@@ -102,10 +100,8 @@ test("the choices pass the accessibility checks, chosen and not", async ({ page,
   await app.getByRole("button", { name: "Mujer" }).click();
   await app.getByText("Cuenta básica").click();
   await expect(app.getByRole("radio", { name: /Cuenta básica/ })).toBeChecked();
-  // the design system's fixed green on white (primary 800) is below 4.5:1 at label size; that palette is not the fields' to change
-  let axe = new AxeBuilder({ page }).disableRules(["color-contrast"]);
-  for (const kind of ["DROPDOWN", "BUTTON_SELECTOR", "RICH_RADIO_GROUP", "CHECKBOX", "CAROUSEL"]) {
-    axe = axe.include([MODULE_FRAME, `[data-component-kind="${kind}"]`]);
-  }
-  expect((await axe.analyze()).violations).toEqual([]);
+  await checkAccessibility(page, "choices, chosen and not", {
+    within: ["DROPDOWN", "BUTTON_SELECTOR", "RICH_RADIO_GROUP", "CHECKBOX", "CAROUSEL"].map((kind) => `[data-component-kind="${kind}"]`),
+    everyImpact: true,
+  });
 });

@@ -32,10 +32,12 @@ test("the account application from the first screen to the hand-over, with typed
   await test.step("personal data: the CURP follows the names, birth date, sex and state", async () => {
     await visit("datos-personales");
     await fillPersonalData(app);
+    await visit("datos-personales llenos");
     await continueTo(app, "Continuar", ADDRESS_TITLE);
   });
 
   await test.step("address: a half-width row shares the line, the postal code fills the rest", async () => {
+    await visit("domicilio");
     const exterior = await app.getByLabel("Número exterior").boundingBox();
     const interior = await app.getByLabel("Número interior").boundingBox();
     expect(exterior).not.toBeNull();
@@ -45,6 +47,7 @@ test("the account application from the first screen to the hand-over, with typed
     expect(interior!.x).toBeGreaterThan(exterior!.x + exterior!.width);
 
     await fillAddress(app);
+    await visit("domicilio lleno");
     await continueTo(app, "Continuar", INCOME_TITLE);
   });
 
@@ -65,6 +68,7 @@ test("the account application from the first screen to the hand-over, with typed
     await expect(box).toBeChecked();
     await row.tap({ position: tapAt });
     await expect(box).not.toBeChecked();
+    await visit("ingresos llenos");
     await continueTo(app, "Continuar", "Revisa y acepta");
   });
 
@@ -78,6 +82,7 @@ test("the account application from the first screen to the hand-over, with typed
 
     await app.getByRole("checkbox", { name: "Acepto los términos y condiciones checkbox" }).tap();
     await app.getByRole("checkbox", { name: "Leí el aviso de privacidad checkbox" }).tap();
+    await visit("terminos aceptados");
     await continueTo(app, "Aceptar y continuar", "Firma tu contrato");
   });
 
