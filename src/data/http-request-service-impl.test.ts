@@ -260,12 +260,12 @@ describe("executeCall with parser", () => {
     expect(error.response?.data instanceof ErrorResponse).toBe(carriesErrorResponse);
   });
 
-  test("201 without payload fails with a type error, logged as a parser failure", async () => {
+  test("201 without payload fails with a decoding type error the page can show, logged as a parser failure", async () => {
     const error = await failure(
       service.executeCall(headers, HttpRequestMethod.post, url("/env/empty-201"), {}, "Failed", objectPayload),
     );
-    expect(error).toBeInstanceOf(TypeError);
-    expect(logs.errorLines.some((line) => line.startsWith("Error on parser: TypeError"))).toBe(true);
+    expect(error).toBeInstanceOf(DecodingTypeError);
+    expect(logs.errorLines.some((line) => line.startsWith("Error on parser: DecodingTypeError"))).toBe(true);
     expect(logs.errorLines.some((line) => line.startsWith("Error on POST"))).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { DecodingTypeError } from "../model/decoding-error";
 import type { AxiosInstance } from "axios";
 import { appendInterceptors, interceptorsOf } from "../app/interceptors/http-interceptor";
 import { SDUI } from "../app/sdui";
@@ -149,7 +150,8 @@ export class HttpRequestServiceImpl implements HttpRequestService {
         );
       }
       this.handleErrorCodes(response, url, errorMessage, log);
-      throw new TypeError(`The response of ${url} has no payload (status code ${String(response.statusCode)})`);
+      // a backend answer without the payload it owes is bad outside data, shown like any other decoding failure
+      throw new DecodingTypeError(`${url} success_response`, "a payload", `none (status code ${String(response.statusCode)})`);
     } catch (error) {
       log.e(`Error on parser: ${String(error)}`);
       throw error;
@@ -192,5 +194,5 @@ function bytesOf(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (typeof data === "string") return new TextEncoder().encode(data);
-  throw new TypeError("The download gave no binary body");
+  throw new DecodingTypeError("download body", "binary data", typeof data);
 }

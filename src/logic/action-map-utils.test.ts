@@ -112,6 +112,6 @@ describe("replaceMapPlaceholders", () => {
     ["a list", { items: ["{{name}}"] }],
     ["null", { none: null }],
   ])("a leaf that is %s is a type error", (_why, map) => {
-    expect(() => ActionMapUtils.replaceMapPlaceholders(map, [ana])).toThrow(TypeError);
+    expect(() => ActionMapUtils.replaceMapPlaceholders(map, [ana])).toThrow(DataException);
   });
 });

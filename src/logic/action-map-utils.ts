@@ -43,7 +43,7 @@ export class ActionMapUtils {
         continue;
       }
       if (typeof value !== "string") {
-        throw new TypeError(`placeholder map value of ${key} is neither a text nor a map`);
+        throw new DataException(`placeholder map value of ${key} is neither a text nor a map`);
       }
       const { text, allValid } = ActionMapUtils.replacePlaceholders(value, components);
       if (text === "" || !allValid) return {};

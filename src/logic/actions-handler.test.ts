@@ -10,7 +10,6 @@ import { Option } from "../model/option";
 import type { Process } from "../model/process";
 import { ZUNActions } from "../model/zun-actions";
 import { ActionHandlerUtils } from "./action-handler-utils";
-import { ArgumentError } from "./answer-handler-argument-error";
 import { engineKit, type EngineKit } from "./__fixtures__/engine-kit";
 import { byId, comp, type Json, processOf } from "./__fixtures__/screen-fixtures";
 
@@ -232,7 +231,7 @@ describe("set answer", () => {
 
   test("action data that is not an object fails", async () => {
     const process = processOf([input("t", { actions: [act("s", "set_answer", "on_request_action", { answer_mapping: { value: "{{x}}", label: "X" } })] })]);
-    await expect(fire(process, "t", ActionTriggers.onRequestAction, { actionData: "hola" })).rejects.toThrow(ArgumentError);
+    await expect(fire(process, "t", ActionTriggers.onRequestAction, { actionData: "hola" })).rejects.toThrow(DataException);
   });
 });
 

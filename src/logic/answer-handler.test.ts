@@ -1,3 +1,4 @@
+import { DataException } from "../model/data-exception";
 import { describe, expect, test } from "vitest";
 import { Answer } from "../model/answer";
 import { AnswerMapping } from "../model/answer-mapping";
@@ -8,7 +9,6 @@ import { ComponentAction } from "../model/component-action";
 import { ComponentProperties } from "../model/component-properties";
 import { ZUNActions } from "../model/zun-actions";
 import { ZUNComponents } from "../model/zun-components";
-import { ArgumentError } from "./answer-handler-argument-error";
 import { AnswerHandlerImpl } from "./answer-handler";
 
 const handler = new AnswerHandlerImpl();
@@ -60,7 +60,7 @@ describe("getAnswerFromAction", () => {
     ["a number", 3, "action data expected a Map but it is 3"],
   ])("data that is %s is an argument error", (_why, data, message) => {
     const run = () => handler.getAnswerFromAction(setAnswer("{{a}}", "b"), data, []);
-    expect(run).toThrow(ArgumentError);
+    expect(run).toThrow(DataException);
     expect(run).toThrow(message);
   });
 

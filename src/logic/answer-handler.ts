@@ -8,7 +8,6 @@ import { DataException } from "../model/data-exception";
 import { ZUNComponents } from "../model/zun-components";
 import { type FilledMap, ActionMapUtils } from "./action-map-utils";
 import { format, isPlainMap, textOf, toFlattenMap } from "./action-map-utils-extensions";
-import { ArgumentError } from "./answer-handler-argument-error";
 
 export interface AnswerHandler {
   /** The label and value of a set-answer action, filled from the screen and from the data a request returned. */
@@ -22,7 +21,7 @@ export class AnswerHandlerImpl implements AnswerHandler {
     const candidates = [...components];
     if (actionData !== undefined && actionData !== null) {
       if (!isPlainMap(actionData)) {
-        throw new ArgumentError(format("action data expected a Map but it is {actionData}", { actionData: textOf(actionData) }));
+        throw new DataException(format("action data expected a Map but it is {actionData}", { actionData: textOf(actionData) }));
       }
       const flat = Object.entries(toFlattenMap(actionData));
       if (!value.includes("{{") && !label.includes("{{") && flat.length === 0) {

@@ -1,3 +1,4 @@
+import { DataException } from "../model/data-exception";
 import type { ComponentProperties, ComponentPropertiesFields } from "../model/component-properties";
 import { DataTypeEnum } from "../model/data-type";
 import { FormatTypeEnum } from "../model/format-type";
@@ -35,12 +36,12 @@ function checked(key: Key, value: unknown): unknown {
   const enumeration = ENUM_KEYS.get(key);
   if (enumeration !== undefined) {
     if (enumeration.fromJsonName(value) === undefined) {
-      throw new TypeError(`property ${key} takes a ${enumeration.name} member, got ${String(value)}`);
+      throw new DataException(`property ${key} takes a ${enumeration.name} member, got ${String(value)}`);
     }
     return value;
   }
   const expected = BOOLEAN_KEYS.includes(key) ? "boolean" : "string";
-  if (typeof value !== expected) throw new TypeError(`property ${key} takes a ${expected}, got ${typeof value}`);
+  if (typeof value !== expected) throw new DataException(`property ${key} takes a ${expected}, got ${typeof value}`);
   return value;
 }
 

@@ -224,7 +224,7 @@ describe("property updates", () => {
     ["a text for a boolean", { hidden: "true" }],
     ["a text that is no member", { textStyle: "H1/Regular" }],
   ])("%s fails with a type error", (_why, map) => {
-    expect(() => handler().updateComponentProperties(base, map)).toThrow(TypeError);
+    expect(() => handler().updateComponentProperties(base, map)).toThrow(DataException);
   });
 });
 
