@@ -1,6 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { WELCOME_TITLE } from "./support/account-walk";
-import { expect, test } from "./support/module-test";
+import { checkAccessibility, expect, test } from "./support/module-test";
 
 const PRIMARY_700 = "rgb(0, 209, 128)";
 const PRIMARY_1000 = "rgb(0, 58, 64)";
@@ -9,15 +9,15 @@ async function backgroundOf(app: FrameLocator, testId: string): Promise<string> 
   return app.getByTestId(testId).evaluate((element) => getComputedStyle(element.firstElementChild ?? element).backgroundColor);
 }
 
-test("the primary button and the loader draw in the theme's colours", async ({ openModule, backend, visit }) => {
+test("the primary button and the loader draw in the theme's colours", async ({ openModule, backend, page }) => {
   const app = await openModule({ spec: "cuenta" });
   const start = app.getByRole("button", { name: "Comenzar" });
   await expect(start).toBeVisible();
   await expect(start).toHaveCSS("background-color", PRIMARY_700);
   await expect(app.getByText(WELCOME_TITLE)).toBeVisible();
 
-  // a save that takes a while shows the loader over the page
-  await backend.injectFault({ kind: "slow", delay_ms: 2_500, path: "/process/answer" });
+  // a save held at the backend shows the loader over the page until the test lets it go
+  await backend.injectFault({ kind: "slow", delay_ms: 50_000, path: "/process/answer" });
   await start.tap();
   const loader = app.getByTestId("loader");
   await expect(loader).toBeVisible();
@@ -25,8 +25,9 @@ test("the primary button and the loader draw in the theme's colours", async ({ o
   expect(await backgroundOf(app, "loader")).toBe(PRIMARY_1000);
   // announced through the live region that is always there
   await expect(app.getByRole("status").filter({ hasText: "Espera un momento" })).toHaveCount(1);
-  await visit("cargando");
-  await expect(loader).toHaveCount(0, { timeout: 10_000 });
+  await checkAccessibility(page, "cargando");
+  await backend.clearFaults();
+  await expect(loader).toHaveCount(0);
   await expect(app.getByText("Tus datos personales", { exact: true })).toBeVisible();
 });
 

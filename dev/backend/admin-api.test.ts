@@ -65,6 +65,23 @@ describe("injected faults", () => {
     expect(await held).toBeInstanceOf(Error);
   });
 
+  test("clearing a customer's faults lets the calls they hold go on at once, and only theirs", async () => {
+    await inject({ kind: "slow", delay_ms: 60_000, token: "ana" });
+    await inject({ kind: "slow", delay_ms: 60_000, token: "beto" });
+    const ana = status("ana");
+    const beto = status("beto");
+    const settled = (call: Promise<unknown>) => Promise.race([call.then(() => "answered"), new Promise((resolve) => setTimeout(resolve, 300, "held"))]);
+    expect(await settled(ana)).toBe("held");
+    const started = Date.now();
+    expect((await call(backend(), "/__admin/faults", { token: null, method: "DELETE", query: { token: "ana" } })).status).toBe(204);
+    expect((await ana).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(await settled(beto)).toBe("held");
+    // a full reset lets every held call go
+    await admin(backend(), "/reset", {});
+    expect((await beto).status).toBe(200);
+  });
+
   test("a count catches that many calls, then calls pass", async () => {
     await inject({ kind: "status", status: 500, count: 2 });
     expect((await status()).status).toBe(500);

@@ -57,7 +57,10 @@ export function adminRoutes(context: BackendContext): Hono {
   });
 
   routes.delete("/faults", (c) => {
-    context.faults.clear(c.req.query("token"));
+    const token = c.req.query("token");
+    context.faults.clear(token);
+    // the calls they hold go on now
+    context.held.release(token);
     return c.body(null, 204);
   });
 
@@ -84,6 +87,7 @@ export function adminRoutes(context: BackendContext): Hono {
     if (token === undefined && specId === undefined) {
       // a full reset also forgets faults, expired sessions and the call log
       context.faults.clear();
+      context.held.release();
       context.expiredTokens.clear();
       context.requests.clear();
     }

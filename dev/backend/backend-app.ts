@@ -62,13 +62,20 @@ function recordCalls(context: BackendContext): MiddlewareHandler {
 function injectFaults(context: BackendContext, namedOnly: boolean): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === "OPTIONS") return next();
-    const fault = context.faults.take(c.req.path, bearerToken(c.req.header("Authorization")), namedOnly);
+    const token = bearerToken(c.req.header("Authorization"));
+    const fault = context.faults.take(c.req.path, token, namedOnly);
     if (fault === undefined) return next();
     context.log(`${fault.id} (${fault.kind}) catches ${c.req.method} ${c.req.path}`);
     switch (fault.kind) {
-      case "slow":
-        await context.sleep(fault.delayMs);
+      case "slow": {
+        const held = context.held.hold(token);
+        try {
+          await context.sleep(fault.delayMs, held.signal);
+        } finally {
+          held.done();
+        }
         return next();
+      }
       case "status": {
         const code = fault.status === 403 ? ErrorCodes.tokenExpired : ErrorCodes.unavailable;
         return c.json(errorEnvelope("ERROR", code, fault.message), status(fault.status));

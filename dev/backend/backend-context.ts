@@ -1,5 +1,6 @@
 import type { CustomerStore } from "./customer-store";
 import type { FaultQueue } from "./faults";
+import type { HeldCalls } from "./held-calls";
 import type { ProcessDefinition } from "./process-catalog";
 import type { RequestLog } from "./request-log";
 import type { TestScreens } from "./test-screens";
@@ -9,6 +10,8 @@ export interface BackendContext {
   readonly catalog: ReadonlyMap<string, ProcessDefinition>;
   readonly store: CustomerStore;
   readonly faults: FaultQueue;
+  /** Calls slow faults are holding. */
+  readonly held: HeldCalls;
   /** Tokens whose session the admin endpoint ended. */
   readonly expiredTokens: Set<string>;
   readonly requests: RequestLog;
@@ -21,8 +24,8 @@ export interface BackendContext {
   /** The simulator's own origin, written into the documents it serves. */
   origin(): string;
   now(): Date;
-  /** Waits, or fails when the simulator closes meanwhile. */
-  sleep(ms: number): Promise<void>;
+  /** Waits, or less once `cut` fires; fails when the simulator closes meanwhile. */
+  sleep(ms: number, cut?: AbortSignal): Promise<void>;
   log(line: string): void;
 }
 

@@ -6,6 +6,7 @@ import { createBackendApp } from "./backend-app";
 import type { BackendContext } from "./backend-context";
 import { CustomerStore } from "./customer-store";
 import { DEFAULT_SLOW_DELAY_MS, FaultQueue } from "./faults";
+import { HeldCalls } from "./held-calls";
 import { loadCatalog } from "./process-catalog";
 import { RequestLog } from "./request-log";
 import { TestScreens } from "./test-screens";
@@ -49,6 +50,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     catalog: loadCatalog(options.processesDir ?? DEFAULT_PROCESSES_DIR),
     store: new CustomerStore(),
     faults: new FaultQueue(options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS),
+    held: new HeldCalls(),
     expiredTokens: new Set(),
     requests: new RequestLog(),
     testScreens: new TestScreens(),
@@ -56,18 +58,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     allowedOrigins: options.allowedOrigins ?? [MODULE_ORIGIN, HOST_ORIGIN],
     origin: () => origin,
     now: options.now ?? (() => new Date()),
-    sleep: (ms) =>
+    sleep: (ms, cut) =>
       new Promise((resolve, reject) => {
         if (closing.signal.aborted) return reject(new Error("the simulator is closing"));
-        const abort = () => {
+        const settle = (end: () => void) => {
           clearTimeout(timer);
-          reject(new Error("the simulator is closing"));
-        };
-        const timer = setTimeout(() => {
           closing.signal.removeEventListener("abort", abort);
-          resolve();
-        }, ms);
+          cut?.removeEventListener("abort", wake);
+          end();
+        };
+        const abort = () => settle(() => reject(new Error("the simulator is closing")));
+        const wake = () => settle(resolve);
+        const timer = setTimeout(wake, ms);
         closing.signal.addEventListener("abort", abort, { once: true });
+        if (cut?.aborted) wake();
+        else cut?.addEventListener("abort", wake, { once: true });
       }),
     log: options.log ?? (() => {}),
   };

@@ -44,6 +44,16 @@ export class BackendAdmin {
     return this.post("/faults", { ...fault, token: this.token });
   }
 
+  /** Drops this customer's waiting faults and lets the calls their slow faults hold go on. */
+  async clearFaults(): Promise<void> {
+    const response = await this.request.delete(`${BACKEND_URL}/__admin/faults`, {
+      params: { token: this.token },
+      headers: { "content-type": "application/json" },
+      data: {},
+    });
+    expect(response.ok(), `clearing faults: ${response.status()}`).toBe(true);
+  }
+
   /** This customer's process of `specId` shows `screen` in place of its current screen. */
   showScreen(specId: string, screen: unknown): Promise<void> {
     return this.post("/screens", { token: this.token, spec_id: specId, screen });
