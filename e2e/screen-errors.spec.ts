@@ -43,8 +43,9 @@ async function expectNotDismissible(page: Page, app: FrameLocator): Promise<void
   await page.mouse.down();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height - 10, { steps: 12 });
   await page.mouse.up();
+  // the press is answered only once the module has handled it; a sheet that gave way would be closing by then
   await new HostPage(page).pressBack();
-  await page.waitForTimeout(600);
+  await expect(sheet(app)).toHaveAttribute("data-state", "open");
   await expect(sheet(app)).toBeVisible();
 }
 

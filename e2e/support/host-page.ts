@@ -4,13 +4,20 @@ import { expect, type Page } from "@playwright/test";
 export class HostPage {
   constructor(private readonly page: Page) {}
 
-  /** The host's back button: a "handle_back_press" call into the module. */
+  /** The host's back button: a "handle_back_press" call into the module; resolves once the module has answered it. */
   async pressBack(): Promise<void> {
+    const answered = this.log().locator('[data-kind="host-call"]').filter({ hasText: "handle_back_press" });
+    const before = await answered.count();
     await this.page.getByRole("button", { name: "Atrás", exact: true }).click();
+    await expect(answered).toHaveCount(before + 1);
+  }
+
+  private log() {
+    return this.page.getByRole("list", { name: "Registro de llamadas" });
   }
 
   /** Waits for a hand-over in the host's log: "Volver al origen", "Tienda de apps", "Deep link". */
   async expectHandover(text: "Volver al origen" | "Tienda de apps" | "Deep link"): Promise<void> {
-    await expect(this.page.getByRole("list", { name: "Registro de llamadas" }).locator('[data-kind="handover"]').filter({ hasText: text })).not.toHaveCount(0);
+    await expect(this.log().locator('[data-kind="handover"]').filter({ hasText: text })).not.toHaveCount(0);
   }
 }
