@@ -11,6 +11,8 @@ afterEach(() => crashReporter.reset());
 
 test("run empties the panel, makes the visibility notifier and runs the body", async () => {
   KeldaLogPanel.addMessage({ level: Level.info, text: "old", time: new Date() });
+  await Promise.resolve();
+  expect(KeldaLogPanel.getSnapshot()).toHaveLength(1);
   let ran = false;
   await KeldaLogConsole.run(() => {
     ran = true;

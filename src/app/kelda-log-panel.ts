@@ -13,19 +13,24 @@ const MAX_MESSAGES = 500;
 /** The developer panel's list of printed lines; one list for the module, oldest lines dropped first. */
 class KeldaLogPanelStore {
   private messages: readonly LogMessage[] = [];
+  private pending: LogMessage[] = [];
   private readonly listeners = new Set<Listener>();
-  private notifyScheduled = false;
+  private flushScheduled = false;
 
+  // Lines are printed while components draw. Were the list to change then, the panel's view would see
+  // its store move under every drawing and React would start the drawing over, again and again; so a
+  // burst of lines joins the list, and the listeners hear of it, once the drawing has given way.
   addMessage(message: LogMessage): void {
-    const next = this.messages.length >= MAX_MESSAGES ? this.messages.slice(1) : this.messages.slice();
-    next.push(message);
-    this.messages = next;
-    this.emit();
+    this.pending.push(message);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => this.flush());
   }
 
   clearMessages(): void {
     this.messages = [];
-    this.emit();
+    this.pending = [];
+    this.notify();
   }
 
   /** The current list; replaced (never mutated) on every change, so it works as a snapshot. */
@@ -36,15 +41,17 @@ class KeldaLogPanelStore {
     return () => this.listeners.delete(listener);
   };
 
-  // Lines are printed while components draw; telling the panel's view in the same moment would update
-  // one component while another renders, so listeners hear of a burst of lines once, right after it.
-  private emit(): void {
-    if (this.notifyScheduled) return;
-    this.notifyScheduled = true;
-    queueMicrotask(() => {
-      this.notifyScheduled = false;
-      for (const listener of [...this.listeners]) listener();
-    });
+  private flush(): void {
+    this.flushScheduled = false;
+    if (this.pending.length === 0) return;
+    const joined = [...this.messages, ...this.pending];
+    this.pending = [];
+    this.messages = joined.length > MAX_MESSAGES ? joined.slice(joined.length - MAX_MESSAGES) : joined;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

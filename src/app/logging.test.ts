@@ -76,11 +76,12 @@ describe("printing by flavour", () => {
     expect(printed).toEqual([]);
   });
 
-  test("dev prints debug and up, on both loggers, and keeps them for the panel", () => {
+  test("dev prints debug and up, on both loggers, and keeps them for the panel", async () => {
     LogPrintPolicy.setFlavor(Flavor.dev);
     KeldaLogPanel.clearMessages();
     writeAll();
     expect(printed).toEqual(["debug line", "info line", "error line", "debug line", "info line", "error line"]);
+    await Promise.resolve();
     expect(KeldaLogPanel.getSnapshot().map((message) => [message.level, message.text])).toContainEqual([Level.error, "error line"]);
     expect(LogPrintPolicy.admits(Level.trace)).toBe(false);
   });
