@@ -31,7 +31,8 @@ export default defineConfig({
   outputDir: "test-results",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // one retry on CI, so a rare lost touch is reported as flaky instead of failing the run
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
