@@ -25,6 +25,8 @@ test("the primary button and the loader draw in the theme's colours", async ({ o
   expect(await backgroundOf(app, "loader")).toBe(PRIMARY_1000);
   // announced through the live region that is always there
   await expect(app.getByRole("status").filter({ hasText: "Espera un momento" })).toHaveCount(1);
+  // the message pulses from transparent to opaque; its contrast is judged standing still
+  await page.emulateMedia({ reducedMotion: "reduce" });
   await checkAccessibility(page, "cargando");
   await backend.clearFaults();
   await expect(loader).toHaveCount(0);
