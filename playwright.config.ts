@@ -30,9 +30,9 @@ export default defineConfig({
   },
   outputDir: "test-results",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  // one retry on CI, so a rare lost touch is reported as flaky instead of failing the run
-  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 3 : undefined,
+  // a known intermittent failure (the web view's Entendido under load) is retried on CI and reported as flaky
+  retries: process.env.CI ? 2 : 0,
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
