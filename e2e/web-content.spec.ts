@@ -44,9 +44,7 @@ test.describe("a web page", () => {
     await expect(pageStatus(app)).toHaveAttribute("data-page-status", "success");
     await visit("terms page");
 
-    // a click: under load Chromium sometimes drops the first touch on the module once the framed page
-    // has taken the focus; the header's close button below is still tapped
-    await webView(app).getByRole("button", { name: "Entendido" }).click();
+    await webView(app).getByRole("button", { name: "Entendido" }).tap();
     await expect(webView(app)).toHaveCount(0);
     await expect(app.getByText("Contenido web")).toBeVisible();
     await expect(app.getByText(SHEET_TITLE)).toHaveCount(0);
