@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { lightFormat } from "date-fns";
 import { DateFormatException } from "./date-utils-format-exception";
 import { DateUtils } from "./date-utils";
 
@@ -8,5 +8,5 @@ const STORED = /^\d{4}-\d{2}-\d{2}$/;
 export function storedToDisplayDate(text: string): string {
   // the date utility also reads the display form; only the stored one is accepted here
   if (!STORED.test(text)) throw new DateFormatException(`Trying to read yyyy-MM-dd from ${text}`);
-  return format(DateUtils.instance.toDateTime(text), "dd/MM/yyyy");
+  return lightFormat(DateUtils.instance.toDateTime(text), "dd/MM/yyyy");
 }

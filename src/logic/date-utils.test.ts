@@ -11,6 +11,8 @@ describe("toIsoDateString", () => {
     ["leap day of a century divisible by 400", "29/02/2000", "2000-02-29"],
     ["first day of the year", "01/01/2001", "2001-01-01"],
     ["a year below 1000 keeps four digits", "07/03/0990", "0990-03-07"],
+    ["a year below 100 is that year, not one of the 1900s", "07/03/0050", "0050-03-07"],
+    ["leap day of year 4", "29/02/0004", "0004-02-29"],
   ])("%s", (_why, text, iso) => {
     expect(dates.toIsoDateString(text)).toBe(iso);
   });

@@ -1,17 +1,25 @@
-import { format, isValid, parse } from "date-fns";
+import { lightFormat } from "date-fns";
 import { DateFormatException } from "./date-utils-format-exception";
 
 const DISPLAY_PATTERN = "dd/MM/yyyy";
 const STORAGE_PATTERN = "yyyy-MM-dd";
 
-const FIELD_WIDTHS: Readonly<Record<string, number>> = { dd: 2, MM: 2, yyyy: 4 };
+type Field = "dd" | "MM" | "yyyy";
 
-/** One date pattern, parsed strictly and formatted with date-fns. */
+const FIELD_WIDTHS: Readonly<Record<Field, number>> = { dd: 2, MM: 2, yyyy: 4 };
+
+/**
+ * One date pattern of fixed-width numeric fields, read strictly and written with date-fns.
+ * Every field takes exactly its pattern's width (1/02/2020 fails), so a valid text is exactly
+ * what formatting writes back. The two patterns need no general pattern parser, whose token
+ * tables would weigh more than the rest of the date code on the first load.
+ */
 class StrictDateFormat {
   private readonly shape: RegExp;
+  private readonly fields: Field[] = [];
 
   constructor(readonly pattern: string) {
-    this.shape = new RegExp(`^${pattern.replace(/dd|MM|yyyy|./g, shapeOf)}`);
+    this.shape = new RegExp(`^${pattern.replace(/dd|MM|yyyy|./g, (piece) => this.shapeOf(piece))}`);
   }
 
   parse(text: string): Date {
@@ -22,22 +30,36 @@ class StrictDateFormat {
     if (head[0].length < text.length) {
       throw new DateFormatException(`Characters remaining after date parsing in ${text}`);
     }
-    const date = parse(text, this.pattern, new Date(2000, 0, 1));
-    if (!isValid(date)) {
+    const value = { dd: 0, MM: 0, yyyy: 0 };
+    this.fields.forEach((field, at) => (value[field] = Number(head[at + 1])));
+    const date = calendarDate(value.yyyy, value.MM, value.dd);
+    if (date === undefined) {
       throw new DateFormatException(`Error parsing ${text}, not a calendar date in ${this.pattern}`);
     }
     return date;
   }
 
   format(date: Date): string {
-    return format(date, this.pattern);
+    return lightFormat(date, this.pattern);
+  }
+
+  private shapeOf(piece: string): string {
+    if (Object.hasOwn(FIELD_WIDTHS, piece)) {
+      this.fields.push(piece as Field);
+      return `(\\d{${FIELD_WIDTHS[piece as Field]}})`;
+    }
+    return piece.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
   }
 }
 
-// every field takes exactly its pattern's width (1/02/2020 fails), so a valid text is what format writes back
-function shapeOf(piece: string): string {
-  const width = FIELD_WIDTHS[piece];
-  return width === undefined ? piece.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&") : `\\d{${width}}`;
+/** The local midnight of that day, or undefined when there is no such day (31/02, year 0). */
+function calendarDate(year: number, month: number, day: number): Date | undefined {
+  if (year < 1) return undefined;
+  const date = new Date(2000, 0, 1);
+  // setFullYear, not the constructor, which reads years below 100 as 19xx
+  date.setFullYear(year, month - 1, day);
+  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists ? date : undefined;
 }
 
 /** Converts between the typed date form and the stored one; one instance for the module. */
