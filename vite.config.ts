@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { axiosXhrOnly } from "./dev/build/axios-xhr-only";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), axiosXhrOnly()],
   // pre-bundled up front, so the dev server does not stop to optimise it on the first PDF
   optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {
