@@ -8,13 +8,13 @@ import { ManagedException } from "../model/managed-exception";
 import type { JsonObject } from "../model/json-value";
 import { CallLogger } from "./call-logger";
 import type { DocumentsDirectory, StoredFile } from "./documents-directory";
+import { DeferredDocumentsDirectory } from "./deferred-documents-directory";
 import { downloadFileName } from "./download-file-name";
 import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
 import type { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService, ResponseParser } from "./http-request-service";
 import type { HttpResponse } from "./http-response";
 import { clientTimeOuts } from "./http-time-outs";
-import { createDocumentsDirectory } from "./opfs-documents-directory";
 import { sendHttpRequest } from "./send-http-request";
 import { ZunLogInterceptor } from "./zun-log-interceptor";
 
@@ -35,7 +35,7 @@ export class HttpRequestServiceImpl implements HttpRequestService {
   constructor(
     private readonly client: AxiosInstance,
     private readonly permissions: PermissionsService,
-    private readonly documents: DocumentsDirectory = createDocumentsDirectory(),
+    private readonly documents: DocumentsDirectory = new DeferredDocumentsDirectory(),
     private readonly callTimeOuts: CallTimeOuts = DEFAULT_CALL_TIME_OUTS,
   ) {}
 

@@ -1,6 +1,6 @@
 import type { Logger } from "../app/logger";
 import { token } from "../app/registry";
-import { CurpUtils } from "../curp/curp-utils";
+import { curpCalculator } from "../curp/curp-calculator-loader";
 import { isHttpClientError } from "../data/http-client-error";
 import type { RequestComponentActionRepository } from "../data/request-component-action-repository";
 import type { PermissionsService } from "../host/permissions-service";
@@ -143,7 +143,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
     const birthState = fill("birth_state");
     const birthdate = fill("birthdate");
     const complete = [firstName, lastName, gender, birthState, birthdate].every((text) => text !== "");
-    const curp = complete ? CurpUtils.instance.calculateCurp(birthState, birthdate, firstName, gender, lastName, secondLastName) : "";
+    const curp = complete ? (await curpCalculator.load()).calculateCurp(birthState, birthdate, firstName, gender, lastName, secondLastName) : "";
     const target = this.componentHandler.updateComponentAnswer(curp, screenComponents[position], true);
     screenComponents[position] = target;
     await this.componentHandler.postUpdateAnswer(target, screenComponents, process, nested);
