@@ -1,15 +1,20 @@
-import { StrictMode, useLayoutEffect, useSyncExternalStore } from "react";
+import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { registerPrefetchable } from "../components/use-renderer-prefetch";
+import { curpCalculator } from "../curp/curp-calculator-loader";
+import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
 import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
 import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
 import { Flavor } from "./flavor";
-import { KeldaLogPanelView } from "./kelda-log-panel-view";
 import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";
 import { createReportingRoot } from "./reporting-root";
 import { ZUNHome } from "./zun-home";
 import styles from "./kelda-app.module.css";
 
 export const APP_TITLE = "Kelda";
+
+// a developer's tool: its code is fetched only by the dev flavour
+const KeldaLogPanelView = lazy(() => import("./kelda-log-panel-view").then((module) => ({ default: module.KeldaLogPanelView })));
 
 const subscribe = (listener: () => void) => subscribeToLocation(window, listener);
 const currentRoute = () => routeOf(window.location, import.meta.env.BASE_URL);
@@ -46,10 +51,18 @@ export function KeldaApp() {
  * the developer log panel joins it in the dev flavour.
  */
 export function mountKeldaApp(root: HTMLElement, flavor: Flavor): void {
+  // glyphs are on most screens: their drawings are fetched at once, alongside the first screen
+  iconDrawings.load().catch(() => {});
+  // engine code fetched on first need comes ahead when idle, so it works if the connection drops later
+  registerPrefetchable(curpCalculator);
   createReportingRoot(root).render(
     <StrictMode>
       <KeldaApp />
-      {flavor === Flavor.dev && <KeldaLogPanelView />}
+      {flavor === Flavor.dev && (
+        <Suspense fallback={null}>
+          <KeldaLogPanelView />
+        </Suspense>
+      )}
     </StrictMode>,
   );
 }

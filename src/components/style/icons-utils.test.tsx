@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { iconDrawings } from "../../design_system/icons/icon-drawings-loader";
+import { kdIconDrawings } from "../../design_system/icons/kd-icon-drawings";
 import { kdIconTable } from "../../design_system/icons/kd-icons";
 import { DataException } from "../../model/data-exception";
 import { IconsUtils } from "./icons-utils";
 
 afterEach(cleanup);
+beforeAll(() => iconDrawings.load());
 
 describe("icon table", () => {
   test.each([
@@ -27,11 +30,13 @@ describe("icon table", () => {
     expect(svg).not.toBeNull();
     expect(svg?.getAttribute("data-code-point")).toBe(codePoint.toString(16));
     expect(svg?.getAttribute("aria-hidden")).toBe("true");
+    expect(svg?.childElementCount).toBeGreaterThan(0);
   });
 
-  test("41 names, each with a glyph of its own", () => {
+  test("41 names, each with a drawing of its own", () => {
     expect(kdIconTable.size).toBe(41);
-    expect(new Set([...kdIconTable.values()].map((g) => g.draw)).size).toBe(41);
+    expect(new Set([...kdIconTable.keys()].map((name) => kdIconDrawings[name])).size).toBe(41);
+    expect([...kdIconTable.keys()].filter((name) => kdIconDrawings[name] === undefined)).toEqual([]);
   });
 
   test.each([

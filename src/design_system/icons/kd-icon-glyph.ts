@@ -1,12 +1,9 @@
-import type { ComponentType } from "react";
-import type { GlyphProps } from "./kelda-logo-glyph";
-
 /** The two icon fonts whose code points the documents' icon names bind to. */
 export type KDIconFont = "KDIcons" | "KDIconsV13";
 
-/** One glyph: its code point in its font, drawn as an SVG line glyph. */
+/** One glyph: its code point in its font; `name` picks its SVG line drawing. */
 export interface KDIconGlyph {
+  readonly name: string;
   readonly codePoint: number;
   readonly fontFamily: KDIconFont;
-  readonly draw: ComponentType<GlyphProps>;
 }

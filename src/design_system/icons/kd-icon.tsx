@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from "react";
 import { toCssColor, type KDColor } from "../foundations/kd-color";
+import { iconDrawings } from "./icon-drawings-loader";
 import type { KDIconGlyph } from "./kd-icon-glyph";
 
 export interface KDIconProps {
@@ -15,18 +17,20 @@ export interface KDIconProps {
 export const DEFAULT_ICON_SIZE = 24;
 
 export function KDIcon({ glyph, color, size, label, className }: KDIconProps) {
-  const Draw = glyph.draw;
-  return (
-    <Draw
-      size={size ?? DEFAULT_ICON_SIZE}
-      // presentation attributes cannot read custom properties, so the colour goes through CSS
-      color="currentColor"
-      style={{ color: color === undefined ? "var(--kd-icon-color)" : toCssColor(color), flexShrink: 0 }}
-      className={className}
-      data-code-point={glyph.codePoint.toString(16)}
-      data-font-family={glyph.fontFamily}
-      focusable="false"
-      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
-    />
-  );
+  const drawings = useSyncExternalStore(iconDrawings.subscribe, iconDrawings.current, iconDrawings.current);
+  const Draw = drawings?.[glyph.name];
+  const pixels = size ?? DEFAULT_ICON_SIZE;
+  const props = {
+    // presentation attributes cannot read custom properties, so the colour goes through CSS
+    color: "currentColor",
+    style: { color: color === undefined ? "var(--kd-icon-color)" : toCssColor(color), flexShrink: 0 },
+    className,
+    "data-code-point": glyph.codePoint.toString(16),
+    "data-font-family": glyph.fontFamily,
+    focusable: "false" as const,
+    ...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label }),
+  };
+  // the same box, empty, while the drawings are on their way
+  if (Draw === undefined) return <svg xmlns="http://www.w3.org/2000/svg" width={pixels} height={pixels} viewBox="0 0 24 24" data-glyph-pending="" {...props} />;
+  return <Draw size={pixels} {...props} />;
 }
