@@ -31,7 +31,7 @@ export default defineConfig({
   outputDir: "test-results",
   fullyParallel: true,
   workers: process.env.CI ? 3 : undefined,
-  // a known intermittent failure (the web view's Entendido under load) is retried on CI and reported as flaky
+  // a test that fails on CI is run again, and the report lists it as flaky instead of hiding it
   retries: process.env.CI ? 2 : 0,
   reporter: [["list"]],
   use: {

@@ -3,6 +3,7 @@ import { test as base, expect, type FrameLocator, type Page, type TestInfo } fro
 import { HOST_URL, MODULE_FRAME } from "./addresses";
 import { BackendAdmin } from "./backend-admin";
 import { ConsoleGuard } from "./console-guard";
+import { untilInputReachesModule } from "./input-routing";
 
 /** What the host simulator answers; each one a query parameter of its page. */
 export interface HostSettings {
@@ -95,7 +96,10 @@ function visitsFor(page: Page, frame: FrameLocator, info: TestInfo): Visits {
     await checkAccessibility(page, label);
     count += 1;
     const name = `${String(count).padStart(2, "0")}-${label.replace(/[^a-zA-Z0-9áéíóúñ-]+/g, "-")}.png`;
-    await page.locator(MODULE_FRAME).screenshot({ path: info.outputPath(name) });
+    // in CSS pixels: taken in device pixels, it could leave the browser placing input for framed
+    // pages wrongly afterwards (see untilInputReachesModule)
+    await page.locator(MODULE_FRAME).screenshot({ path: info.outputPath(name), scale: "css" });
+    await untilInputReachesModule(page);
   };
 }
 
