@@ -12,6 +12,9 @@ test("the navigation bar puts the logo in the middle and the close button at the
   const close = (await header.getByRole("button", { name: "Cerrar" }).boundingBox())!;
   expect(Math.abs(logo.x - frame.x + logo.width / 2 - width / 2)).toBeLessThan(2);
   expect(close.x - frame.x).toBeGreaterThan(width / 2);
+  // the glyphs' drawings come in a chunk of their own, fetched as the module starts
+  await expect(header.getByRole("button", { name: "Cerrar" }).locator("svg > path").first()).toBeAttached();
+  await expect(app.locator("svg[data-glyph-pending]")).toHaveCount(0);
 
   await app.getByRole("button", { name: "Comenzar" }).tap();
   const back = (await app.locator('[data-component-id="dp-navbar"]').getByRole("button", { name: "Regresar" }).boundingBox())!;
