@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import { RetryingLoad } from "../app/retrying-load";
 import type { Component } from "../model/component";
 import type { ZUNComponents } from "../model/zun-components";
 import type { ComponentRenderer, RendererTable } from "./renderer-table";
@@ -16,8 +17,10 @@ export type RendererLoaders<K extends ZUNComponents> = Record<K, () => Promise<C
  */
 export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements Prefetchable {
   readonly renderers: RendererTable;
-  private loaded: Record<K, ComponentRenderer> | undefined;
-  private pending: Promise<Record<K, ComponentRenderer>> | undefined;
+  private readonly code = new RetryingLoad(async () => {
+    const entries = await Promise.all(this.kinds().map(async (kind) => [kind, await this.loaders[kind]()] as const));
+    return Object.fromEntries(entries) as Record<K, ComponentRenderer>;
+  });
 
   constructor(
     readonly name: string,
@@ -30,27 +33,16 @@ export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements 
   }
 
   get isLoaded(): boolean {
-    return this.loaded !== undefined;
+    return this.code.isLoaded;
   }
 
   /** The real renderers, once the family is in. */
   get ifLoaded(): Readonly<Record<K, ComponentRenderer>> | undefined {
-    return this.loaded;
+    return this.code.current;
   }
 
   load(): Promise<Record<K, ComponentRenderer>> {
-    if (this.loaded !== undefined) return Promise.resolve(this.loaded);
-    this.pending ??= Promise.all(this.kinds().map(async (kind) => [kind, await this.loaders[kind]()] as const)).then(
-      (entries) => {
-        this.loaded = Object.fromEntries(entries) as Record<K, ComponentRenderer>;
-        return this.loaded;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.code.load();
   }
 
   private kinds(): K[] {

@@ -1,3 +1,4 @@
+import { RetryingLoad } from "../app/retrying-load";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import type { CurpUtils } from "./curp-utils";
@@ -10,26 +11,23 @@ type CurpModule = { readonly CurpUtils: typeof CurpUtils };
  * need, or ahead of it when the page is idle. A fetch that fails is tried again on the next need.
  */
 export class CurpCalculatorLoader {
-  private module: CurpModule | undefined;
-  private pending: Promise<CurpModule> | undefined;
+  private readonly module: RetryingLoad<CurpModule>;
 
-  constructor(private readonly fetchModule: () => Promise<CurpModule> = () => import("./curp-utils")) {}
-
-  get isLoaded(): boolean {
-    return this.module !== undefined;
-  }
-
-  load(): Promise<CurpUtils> {
-    if (this.module !== undefined) return Promise.resolve(this.module.CurpUtils.instance);
-    this.pending ??= this.fetchModule().then(
-      (module) => (this.module = module),
-      (error: unknown) => {
-        this.pending = undefined;
+  constructor(fetchModule: () => Promise<CurpModule> = () => import("./curp-utils")) {
+    this.module = new RetryingLoad(() =>
+      fetchModule().catch((error: unknown) => {
         // only a lost connection (or a page left behind by a new release) keeps a module from arriving
         throw new ManagedException(ManagedErrorCodes.noInternetConnection, `The CURP calculator could not be loaded: ${String(error)}`);
-      },
+      }),
     );
-    return this.pending.then((module) => module.CurpUtils.instance);
+  }
+
+  get isLoaded(): boolean {
+    return this.module.isLoaded;
+  }
+
+  async load(): Promise<CurpUtils> {
+    return (await this.module.load()).CurpUtils.instance;
   }
 }
 

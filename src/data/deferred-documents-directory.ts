@@ -1,37 +1,28 @@
+import { RetryingLoad } from "../app/retrying-load";
 import type { DocumentsDirectory, StoredFile } from "./documents-directory";
 
 /**
  * The platform's documents directory, whose code is fetched on the first file written or read:
- * only downloads use it, and they are rare next to the calls every screen makes.
+ * only downloads use it, and they are rare next to the calls every screen makes. A fetch that
+ * fails is tried again on the next download.
  */
 export class DeferredDocumentsDirectory implements DocumentsDirectory {
-  private directory: Promise<DocumentsDirectory> | undefined;
-  private opened: DocumentsDirectory | undefined;
+  private readonly directory: RetryingLoad<DocumentsDirectory>;
 
-  constructor(private readonly create: () => Promise<DocumentsDirectory> = async () => (await import("./opfs-documents-directory")).createDocumentsDirectory()) {}
+  constructor(create: () => Promise<DocumentsDirectory> = async () => (await import("./opfs-documents-directory")).createDocumentsDirectory()) {
+    this.directory = new RetryingLoad(create);
+  }
 
   /** The platform directory's path once it is open. */
   get path(): string {
-    return this.opened?.path ?? "documents:";
+    return this.directory.current?.path ?? "documents:";
   }
 
   async write(name: string, bytes: Uint8Array): Promise<StoredFile> {
-    return (await this.open()).write(name, bytes);
+    return (await this.directory.load()).write(name, bytes);
   }
 
   async read(name: string): Promise<StoredFile | undefined> {
-    return (await this.open()).read(name);
-  }
-
-  private open(): Promise<DocumentsDirectory> {
-    this.directory ??= this.create().then(
-      (directory) => (this.opened = directory),
-      (error: unknown) => {
-        // fetched again on the next download
-        this.directory = undefined;
-        throw error;
-      },
-    );
-    return this.directory;
+    return (await this.directory.load()).read(name);
   }
 }

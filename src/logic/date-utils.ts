@@ -16,10 +16,12 @@ const FIELD_WIDTHS: Readonly<Record<Field, number>> = { dd: 2, MM: 2, yyyy: 4 };
  */
 class StrictDateFormat {
   private readonly shape: RegExp;
-  private readonly fields: Field[] = [];
+  // the pattern's fields in order, one capture group each
+  private readonly fields: Field[];
 
   constructor(readonly pattern: string) {
-    this.shape = new RegExp(`^${pattern.replace(/dd|MM|yyyy|./g, (piece) => this.shapeOf(piece))}`);
+    this.shape = new RegExp(`^${pattern.replace(/dd|MM|yyyy|./g, shapeOf)}`);
+    this.fields = (pattern.match(/dd|MM|yyyy/g) ?? []) as Field[];
   }
 
   parse(text: string): Date {
@@ -42,14 +44,13 @@ class StrictDateFormat {
   format(date: Date): string {
     return lightFormat(date, this.pattern);
   }
+}
 
-  private shapeOf(piece: string): string {
-    if (Object.hasOwn(FIELD_WIDTHS, piece)) {
-      this.fields.push(piece as Field);
-      return `(\\d{${FIELD_WIDTHS[piece as Field]}})`;
-    }
-    return piece.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
-  }
+// every field takes exactly its pattern's width, as a capture group
+
+function shapeOf(piece: string): string {
+  if (Object.hasOwn(FIELD_WIDTHS, piece)) return `(\\d{${FIELD_WIDTHS[piece as Field]}})`;
+  return piece.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 }
 
 /** The local midnight of that day, or undefined when there is no such day (31/02, year 0). */

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { RetryingLoad } from "../../app/retrying-load";
 import type { GlyphProps } from "./kelda-logo-glyph";
 
 export type IconDrawings = Readonly<Record<string, ComponentType<GlyphProps>>>;
@@ -8,39 +9,30 @@ export type IconDrawings = Readonly<Record<string, ComponentType<GlyphProps>>>;
  * their place as empty boxes of their size; a failed fetch is tried again on the next need.
  */
 export class IconDrawingsLoader {
-  private drawings: IconDrawings | undefined;
-  private pending: Promise<IconDrawings> | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly drawings: RetryingLoad<IconDrawings>;
 
-  constructor(private readonly fetchDrawings: () => Promise<IconDrawings>) {}
+  constructor(fetchDrawings: () => Promise<IconDrawings>) {
+    this.drawings = new RetryingLoad(fetchDrawings, () => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
 
   get isLoaded(): boolean {
-    return this.drawings !== undefined;
+    return this.drawings.isLoaded;
   }
 
   /** The drawings when they are in; a snapshot for `useSyncExternalStore`. */
-  readonly current = (): IconDrawings | undefined => this.drawings;
+  readonly current = (): IconDrawings | undefined => this.drawings.current;
 
   load(): Promise<IconDrawings> {
-    if (this.drawings !== undefined) return Promise.resolve(this.drawings);
-    this.pending ??= this.fetchDrawings().then(
-      (drawings) => {
-        this.drawings = drawings;
-        for (const listener of [...this.listeners]) listener();
-        return drawings;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.drawings.load();
   }
 
   /** Listens for the drawings' arrival and asks for them. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    if (this.drawings === undefined) this.load().catch(() => {});
+    if (!this.drawings.isLoaded) this.load().catch(() => {});
     return () => this.listeners.delete(listener);
   };
 }
