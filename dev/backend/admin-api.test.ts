@@ -204,7 +204,7 @@ describe("test screens", () => {
 
   test.each<[string, JsonMap]>([
     ["no token", { spec_id: "cuenta", screen: unknownKind }],
-    ["an unknown spec id", { token: "ana", spec_id: "ninguno", screen: unknownKind }],
+    ["an unknown Spec-Id", { token: "ana", spec_id: "ninguno", screen: unknownKind }],
     ["a screen without components", { token: "ana", spec_id: "cuenta", screen: { id: "x" } }],
     ["a screen that is not an object", { token: "ana", spec_id: "cuenta", screen: "bienvenida" }],
   ])("refuses %s", async (_why, body) => {

@@ -111,7 +111,7 @@ export function adminRoutes(context: BackendContext): Hono {
     const token = c.req.query("token") ?? "";
     const specId = c.req.query("spec_id") ?? "";
     const state = context.store.get(token, specId);
-    if (state === undefined) throw new BackendError(404, "NOT_FOUND", ErrorCodes.notFound, "no state for this token and spec id");
+    if (state === undefined) throw new BackendError(404, "NOT_FOUND", ErrorCodes.notFound, "no state for this token and Spec-Id");
     return c.json({
       spec_id: state.specId,
       process_id: state.processId,

@@ -20,7 +20,7 @@ function keyOf(token: string, specId: string): string {
   return JSON.stringify([token, specId]);
 }
 
-/** Customers' process states, kept per token and spec id for the life of the simulator. */
+/** Customers' process states, kept per token and Spec-Id for the life of the simulator. */
 export class CustomerStore {
   private readonly states = new Map<string, CustomerProcess>();
 

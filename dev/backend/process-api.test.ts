@@ -87,7 +87,7 @@ describe("process status", () => {
     expect(screenOf(process)).toMatchObject({ id: "scr-cuenta-bienvenida", name: "bienvenida" });
   });
 
-  test("keeps one process per token and spec id", async () => {
+  test("keeps one process per token and Spec-Id", async () => {
     const first = processOf(await status("cuenta", "ana"));
     const again = processOf(await status("cuenta", "ana"));
     const otherCustomer = processOf(await status("cuenta", "beto"));
@@ -107,7 +107,7 @@ describe("process status", () => {
   test.each([
     ["no Spec-Id header", null, 400, "kelda-zun-bff.request.spec-id.missing"],
     ["an empty Spec-Id", "", 400, "kelda-zun-bff.request.spec-id.missing"],
-    ["an unknown spec id", "hipoteca", 404, "kelda-zun-bff.process.spec.not-found"],
+    ["an unknown Spec-Id", "hipoteca", 404, "kelda-zun-bff.process.spec.not-found"],
   ])("answers %s with an error envelope", async (_why, specId, httpStatus, code) => {
     const result = await call(backend(), `${BFF}/process/status`, { specId });
     expect(result.status).toBe(httpStatus);
@@ -221,7 +221,7 @@ describe("saving answers", () => {
   test.each<[string, Partial<Record<string, Json>>, number, string]>([
     ["another screen than the current one", { screen_id: "scr-cuenta-firma" }, 409, "kelda-zun-bff.process.conflict"],
     ["another process id", { process_id: "0000" }, 409, "kelda-zun-bff.process.conflict"],
-    ["a spec id that differs from the header", { spec_id: "beneficiario" }, 400, "kelda-zun-bff.request.invalid"],
+    ["a Spec-Id that differs from the header", { spec_id: "beneficiario" }, 400, "kelda-zun-bff.request.invalid"],
     ["answers that are not an object", { answers: ["JUAN"] }, 400, "kelda-zun-bff.save-answer.validation.error.answers"],
   ])("refuses a save naming %s", async (_why, overrides, httpStatus, code) => {
     const welcome = processOf(await status("cuenta"));
@@ -292,7 +292,7 @@ describe("redirecting to another process", () => {
   });
 
   test.each([
-    ["no target spec id", {}, 400],
+    ["no target Spec-Id", {}, 400],
     ["an unknown target", { spec_id: "hipoteca" }, 404],
   ])("refuses %s", async (_why, query, httpStatus) => {
     const result = await call(backend(), `${BFF}/process/redirect`, { specId: "cuenta", query });

@@ -64,7 +64,7 @@ export function loadProcess(dir: string, specId: string): ProcessDefinition {
   return { specId, flow, screens };
 }
 
-/** Every process folder under `dir`, by spec id; "process" targets must name one of them. */
+/** Every process folder under `dir`, by Spec-Id; "process" targets must name one of them. */
 export function loadCatalog(dir: string): ReadonlyMap<string, ProcessDefinition> {
   const catalog = new Map<string, ProcessDefinition>();
   for (const entry of readdirSync(dir).sort()) {

@@ -54,7 +54,7 @@ export function processRoutes(context: BackendContext): Hono<{ Variables: AuthVa
 
   function definitionOf(specId: string): ProcessDefinition {
     const definition = context.catalog.get(specId);
-    if (definition === undefined) throw new BackendError(404, "NOT_FOUND", ErrorCodes.specNotFound, `no process for the spec id ${specId}`);
+    if (definition === undefined) throw new BackendError(404, "NOT_FOUND", ErrorCodes.specNotFound, `no process for the Spec-Id ${specId}`);
     return definition;
   }
 

@@ -49,7 +49,7 @@ export interface CallResult {
   json: JsonMap;
 }
 
-/** One plain HTTP call the way the module sends it: JSON, bearer token, spec id. */
+/** One plain HTTP call the way the module sends it: JSON, bearer token, Spec-Id. */
 export async function call(backend: RunningBackend, path: string, options: CallOptions = {}): Promise<CallResult> {
   const headers: Record<string, string> = { "content-type": "application/json", ...options.headers };
   if (options.token !== null) headers.Authorization = `Bearer ${options.token ?? "t1"}`;

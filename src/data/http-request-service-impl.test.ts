@@ -337,9 +337,9 @@ describe("executeCall transport failures", () => {
 
 describe("getDefaultHeader", () => {
   test.each([
-    ["without spec id only the first two", undefined, ["content-type", "Authorization"]],
-    ["an empty spec id still writes Spec-Id", "", ["content-type", "Authorization", "Spec-Id"]],
-    ["a spec id goes last", "spec-9", ["content-type", "Authorization", "Spec-Id"]],
+    ["without Spec-Id only the first two", undefined, ["content-type", "Authorization"]],
+    ["an empty Spec-Id still writes Spec-Id", "", ["content-type", "Authorization", "Spec-Id"]],
+    ["a Spec-Id goes last", "spec-9", ["content-type", "Authorization", "Spec-Id"]],
   ])("%s", (_why, specId, names) => {
     const result = service.getDefaultHeader("abc", specId);
     expect(Object.keys(result)).toEqual(names);

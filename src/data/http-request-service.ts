@@ -29,7 +29,7 @@ export interface HttpRequestService {
     parser: ResponseParser<T>,
   ): Promise<T>;
 
-  /** "content-type", "Authorization" and, when a spec id is given (even ""), "Spec-Id". */
+  /** "content-type", "Authorization" and, when a Spec-Id is given (even ""), "Spec-Id". */
   getDefaultHeader(token: string, specId?: string): Record<string, string>;
 
   /** Downloads `url` into the documents directory. */

@@ -198,7 +198,7 @@ describe("preparing and loading", () => {
     ]);
   });
 
-  test("the current process is asked for the host's spec id and prepared", async () => {
+  test("the current process is asked for the host's Spec-Id and prepared", async () => {
     const { processService, repository, logger } = service(() => processOf([comp("k", "CHECKBOX", { data: "k", data_type: "bool" })]));
     const process = await processService.getFlowWithCurrentScreen();
     expect(repository.calls).toEqual([["status", "spec-host"]]);

@@ -29,7 +29,7 @@ import type { RequestComponentActionRepository } from "./request-component-actio
 export interface ProcessService {
   getFlowWithCurrentScreen(): Promise<Process>;
   getPreviousStatus(process: Process): Promise<Process>;
-  /** The process of another spec id, unprepared. */
+  /** The process of another Spec-Id, unprepared. */
   redirectProcess(currentSpecId: string, targetSpecId: string): Promise<Process>;
   /** Validates the document, fills default answers and runs the cascade; gives the same process. */
   prepareProcess(process: Process): Promise<Process>;

@@ -123,7 +123,7 @@ describe("ProcessRepositoryAPI", () => {
     expect(request.headers["spec-id"]).toBe("A");
   });
 
-  test("saving answers posts the request as JSON under the request's spec id", async () => {
+  test("saving answers posts the request as JSON under the request's Spec-Id", async () => {
     const body = new SaveAnswersRequest("p1", "f1", "s1", "spec-3", { name: "Ana", age: 30 });
     await processes().saveAnswers(body);
     const request = only();

@@ -9,7 +9,7 @@ export class ZUNAuxiliaryScreenState {
   ) {}
 }
 
-/** Ids, names and spec id "", an empty screen, no redirection; a new one each time, for its list is mutable. */
+/** Ids, names and Spec-Id "", an empty screen, no redirection; a new one each time, for its list is mutable. */
 export function emptyProcess(): Process {
   return new Process();
 }

@@ -92,7 +92,7 @@ function start(): void {
 
   const deeplink = textField("Deep link", settings.deeplink, (value) => set("deeplink", value));
   const spec = textField("Spec id", settings.specId, (value) => {
-    // the deep link follows the spec id until it is edited by hand
+    // the deep link follows the Spec-Id until it is edited by hand
     if (settings.deeplink === deeplinkFor(settings.specId)) {
       settings.deeplink = deeplinkFor(value);
       deeplink.input.value = settings.deeplink;

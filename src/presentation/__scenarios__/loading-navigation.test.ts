@@ -25,7 +25,7 @@ async function state(specId: string): Promise<{ screen: string | null; answers: 
 }
 
 describe("the first load", () => {
-  test("asks the host for the spec id, shows the current screen and leaves the loader", async () => {
+  test("asks the host for the Spec-Id, shows the current screen and leaves the loader", async () => {
     const s = await scenario(backend().url);
     expect(s.viewModel.pageStatus).toBe(ScreenPageStatus.initial);
     const before = s.viewModel.getSnapshot();
@@ -269,7 +269,7 @@ describe("navigation", () => {
     expect(s.logger.lines).toContain("[ZUNScreenViewModel] ::: redirect_process, specId: cuenta  :::");
   });
 
-  test("redirect process without a spec id fails before anything changes", async () => {
+  test("redirect process without a Spec-Id fails before anything changes", async () => {
     const s = await opened("beneficiario");
     const process = s.viewModel.process;
     s.statuses.length = 0;

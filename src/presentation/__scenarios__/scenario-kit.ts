@@ -121,7 +121,7 @@ export class TestPage implements ScreenPageContext {
 }
 
 export interface ScenarioOptions {
-  /** The spec id in the deep link the host opened the module with. */
+  /** The Spec-Id in the deep link the host opened the module with. */
   readonly specId?: string;
   /** Deep links the host opens; any other is refused. */
   readonly openableLinks?: readonly string[];
