@@ -19,6 +19,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   // the backend simulator, the built module and the host simulator on their fixed loopback ports
   webServer: {
     command: "npm run build && npx tsx dev/start.ts --ci --quiet",
