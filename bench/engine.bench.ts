@@ -4,7 +4,7 @@
 // (postUpdateAnswer here, setValue there) and of preparing the screen (prepareProcess here,
 // building the survey model there).
 import { Model } from "survey-core";
-import { Logger } from "../src/app/logger";
+import { Logger } from "../src/kernel/logging/logger";
 import { ProcessServiceImpl } from "../src/data/process-service";
 import type { RequestComponentActionRepository } from "../src/data/request-component-action-repository";
 import type { NativeLocation } from "../src/host/native-location";

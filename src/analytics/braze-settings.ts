@@ -1,4 +1,4 @@
-import type { RuntimeConfig } from "../app/runtime-config";
+import type { RuntimeConfig } from "../kernel/runtime-config";
 import type { BrazeSettings } from "./braze-sdk";
 
 /** The configuration keys of the Braze web SDK; a configuration without them leaves Braze off. */

@@ -1,4 +1,4 @@
-import type { Logger } from "../app/logger";
+import type { Logger } from "../kernel/logging/logger";
 import type { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 
 /** The host method that receives a copy of each analytics event in the dev flavour. */

@@ -1,5 +1,5 @@
-import { AmplitudeInstances } from "../app/amplitude-instances";
-import type { Logger } from "../app/logger";
+import { AmplitudeInstances } from "./amplitude-instances";
+import type { Logger } from "../kernel/logging/logger";
 import type { SecurityManager } from "../data/security-manager";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import type { AmplitudeEventsSdk } from "./amplitude-events-sdk";

@@ -1,4 +1,4 @@
-import type { Logger } from "../app/logger";
+import type { Logger } from "../kernel/logging/logger";
 import type { SecurityManager } from "../data/security-manager";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import { loadBrazeSdk, type BrazeLoader, type BrazeSdk, type BrazeSettings } from "./braze-sdk";

@@ -1,4 +1,4 @@
-import type { Logger } from "../app/logger";
+import type { Logger } from "../kernel/logging/logger";
 
 const HANDLER_TAG = "[EventManagerHandler]";
 

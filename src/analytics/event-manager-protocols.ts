@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 
 /** Properties of an analytics event after its placeholders were filled. */
 export type EventProperties = Readonly<Record<string, unknown>>;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { engineRegistrationSources } from "../app/engine-registrations";
-import { clearRuntimeConfig } from "../app/env";
-import { Flavor } from "../app/flavor";
-import { ServiceRegistry } from "../app/registry";
-import { SDUI } from "../app/sdui";
+import { engineRegistrationSources } from "../shell/engine-registrations";
+import { clearRuntimeConfig } from "../kernel/env";
+import { Flavor } from "../kernel/flavor";
+import { ServiceRegistry } from "../kernel/registry";
+import { SDUI } from "../kernel/sdui";
 import { SecurityManagerToken } from "../data/security-manager";
 import { configureRuntime, initEngine } from "../data/testing/data-test-kit";
 import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../host/method-channel-service-protocol";

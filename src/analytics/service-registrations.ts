@@ -1,8 +1,8 @@
-import { Env, runtimeConfig } from "../app/env";
-import { Flavor } from "../app/flavor";
-import { LogPrintPolicy } from "../app/log-print-policy";
-import type { ServiceRegistry } from "../app/registry";
-import { SDUI } from "../app/sdui";
+import { Env, runtimeConfig } from "../kernel/env";
+import { Flavor } from "../kernel/flavor";
+import { LogPrintPolicy } from "../kernel/logging/log-print-policy";
+import type { ServiceRegistry } from "../kernel/registry";
+import { SDUI } from "../kernel/sdui";
 import { SecurityManagerToken } from "../data/security-manager";
 import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../host/method-channel-service-protocol";
 import { brazeSettings } from "./braze-settings";

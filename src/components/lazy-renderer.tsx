@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
-import { RetryingLoad } from "../app/retrying-load";
+import { RetryingLoad } from "../kernel/retrying-load";
 import type { Component } from "../model/component";
 import type { ZUNComponents } from "../model/zun-components";
 import type { ComponentRenderer, RendererTable } from "./renderer-table";

@@ -1,4 +1,4 @@
-import { RetryingLoad } from "../app/retrying-load";
+import { RetryingLoad } from "../kernel/retrying-load";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import type { CurpUtils } from "./curp-utils";

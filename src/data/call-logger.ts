@@ -1,5 +1,5 @@
-import type { Logger } from "../app/logger";
-import { redactCredentials, scrubSecrets, secretsOfHeaders } from "./credential-redaction";
+import type { Logger } from "../kernel/logging/logger";
+import { redactCredentials, scrubSecrets, secretsOfHeaders } from "../kernel/logging/credential-redaction";
 
 /**
  * The logger of one backend call, over the engine's common logger: debug lines at its debug level,

@@ -1,4 +1,4 @@
-import { RetryingLoad } from "../app/retrying-load";
+import { RetryingLoad } from "../kernel/retrying-load";
 import type { DocumentsDirectory, StoredFile } from "./documents-directory";
 
 /**

@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { StoredFile } from "./documents-directory";
 import type { HttpRequestService } from "./http-request-service";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import type { CrashReporter, RecordErrorOptions } from "../app/crash-reporter";
-import { MonitoringLogger } from "../app/monitoring-logger";
+import type { CrashReporter, RecordErrorOptions } from "../kernel/crash-reporter";
+import { MonitoringLogger } from "../kernel/logging/monitoring-logger";
 import type { HostMap } from "../host/method-channel-service-protocol";
 import type { NativeLocation } from "../host/native-location";
 import type { PermissionsService } from "../host/permissions-service";

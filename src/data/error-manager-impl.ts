@@ -1,6 +1,6 @@
-import { crashReporter, type CrashReporter } from "../app/crash-reporter";
-import type { Logger } from "../app/logger";
-import { ZunLoggerImpl, type ZunLogger } from "../app/zun-logger";
+import { crashReporter, type CrashReporter } from "../kernel/crash-reporter";
+import type { Logger } from "../kernel/logging/logger";
+import { ZunLoggerImpl, type ZunLogger } from "../kernel/logging/zun-logger";
 import type { PermissionsService } from "../host/permissions-service";
 import type { RedirectionService } from "../host/redirection-service";
 import { ComponentEvents } from "../model/component-events";

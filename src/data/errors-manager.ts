@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { ComponentEvents } from "../model/component-events";
 import type { ManagedErrorCodes } from "../model/managed-error-codes";
 import type { ErrorDefinition } from "./error-definition";

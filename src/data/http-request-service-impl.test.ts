@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { interceptorsOf } from "../app/interceptors/http-interceptor";
-import { LoggerInterceptor } from "../app/interceptors/logger-interceptor";
+import { interceptorsOf } from "../kernel/interceptors/http-interceptor";
+import { LoggerInterceptor } from "../kernel/interceptors/logger-interceptor";
 import { DecodingTypeError } from "../model/decoding-error";
 import { ErrorResponse } from "../model/error-response";
 import { JsonReader } from "../model/json-reader";

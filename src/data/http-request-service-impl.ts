@@ -1,7 +1,7 @@
 import { DecodingTypeError } from "../model/decoding-error";
 import type { AxiosInstance } from "axios";
-import { appendInterceptors, interceptorsOf } from "../app/interceptors/http-interceptor";
-import { SDUI } from "../app/sdui";
+import { appendInterceptors, interceptorsOf } from "../kernel/interceptors/http-interceptor";
+import { SDUI } from "../kernel/sdui";
 import type { PermissionsService } from "../host/permissions-service";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";

@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { JsonObject } from "../model/json-value";
 import type { ZUNResponse } from "../model/zun-response";
 import type { StoredFile } from "./documents-directory";

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { DEFAULT_TIMEOUT_MS, HttpClientBuilder } from "../app/http-client-builder";
+import { DEFAULT_TIMEOUT_MS, HttpClientBuilder } from "../kernel/http-client-builder";
 
 /** The three time-outs of a call, in milliseconds; 0 or less means no limit. */
 export interface HttpTimeOuts {

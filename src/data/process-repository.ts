@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { Process } from "../model/process";
 import type { SaveAnswersRequest } from "../model/save-answers-request";
 

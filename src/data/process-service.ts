@@ -3,8 +3,8 @@ import type {
   EventManagerAppsFlyerProtocol,
   EventManagerBrazeProtocol,
 } from "../analytics/event-manager-protocols";
-import type { Logger } from "../app/logger";
-import { token } from "../app/registry";
+import type { Logger } from "../kernel/logging/logger";
+import { token } from "../kernel/registry";
 import { Expression } from "../expr/expression";
 import type { PermissionsService } from "../host/permissions-service";
 import type { SpecService } from "../host/spec-service";

@@ -1,4 +1,4 @@
-import { runtimeConfig } from "../app/env";
+import { runtimeConfig } from "../kernel/env";
 import type { JsonObject } from "../model/json-value";
 import { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService } from "./http-request-service";

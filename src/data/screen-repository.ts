@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { Screen } from "../model/screen";
 
 /** The backend's screen endpoint, for auxiliary screens. */

@@ -1,6 +1,6 @@
-import { Env } from "../app/env";
-import type { Logger } from "../app/logger";
-import { token } from "../app/registry";
+import { Env } from "../kernel/env";
+import type { Logger } from "../kernel/logging/logger";
+import { token } from "../kernel/registry";
 import type { UserService } from "../host/user-service";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../app/http-client-builder";
-import { KeldaLogger, LoggerToken } from "../app/kelda-logger";
-import { ServiceRegistry } from "../app/registry";
-import { SDUI } from "../app/sdui";
+import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
+import { KeldaLogger, LoggerToken } from "../kernel/logging/kelda-logger";
+import { ServiceRegistry } from "../kernel/registry";
+import { SDUI } from "../kernel/sdui";
 import type { HostMap } from "../host/method-channel-service-protocol";
 import type { NativeLocation } from "../host/native-location";
 import { PermissionsServiceToken } from "../host/permissions-service";

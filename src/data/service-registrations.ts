@@ -1,8 +1,8 @@
-import { Env } from "../app/env";
-import { HttpClientNames, HttpClientToken } from "../app/http-client-builder";
-import { LoggerToken } from "../app/kelda-logger";
-import type { ServiceRegistry } from "../app/registry";
-import { SDUI } from "../app/sdui";
+import { Env } from "../kernel/env";
+import { HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
+import { LoggerToken } from "../kernel/logging/kelda-logger";
+import type { ServiceRegistry } from "../kernel/registry";
+import { SDUI } from "../kernel/sdui";
 import { PermissionsServiceToken } from "../host/permissions-service";
 import { RedirectionServiceToken } from "../host/redirection-service";
 import { UserServiceToken } from "../host/user-service";

@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import type { HttpInterceptor } from "../app/interceptors/http-interceptor";
-import { redactHeaders } from "./credential-redaction";
+import type { HttpInterceptor } from "../kernel/interceptors/http-interceptor";
+import { redactHeaders } from "../kernel/logging/credential-redaction";
 
 /**
  * The request service's traffic log: the request line and headers, the response line and headers,

@@ -1,4 +1,4 @@
-import type { ZunLogger } from "../app/zun-logger";
+import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { backButtonNotifier, type BackButtonNotifier } from "./back-button-notifier";
 import type { MethodCall } from "./method-call";
 

@@ -1,4 +1,4 @@
-import type { ZunLogger } from "../app/zun-logger";
+import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { HostAnswerException } from "./host-answer-exception";
 import { HostCommunicationException, INVALID_COMMUNICATION_MESSAGE, NO_COMMUNICATION_MESSAGE } from "./host-communication-exception";
 import { HostMissingHandlerException } from "./host-missing-handler-exception";

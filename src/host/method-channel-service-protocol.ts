@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { NativeLocation } from "./native-location";
 
 export type HostMap = Readonly<Record<string, unknown>>;

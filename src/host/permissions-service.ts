@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { HostMap, MethodChannelServiceProtocol } from "./method-channel-service-protocol";
 import type { NativeLocation } from "./native-location";
 

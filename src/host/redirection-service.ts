@@ -1,5 +1,5 @@
-import { token } from "../app/registry";
-import type { ZunLogger } from "../app/zun-logger";
+import { token } from "../kernel/registry";
+import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import type { MethodChannelServiceProtocol } from "./method-channel-service-protocol";

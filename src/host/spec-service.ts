@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { MethodChannelServiceProtocol } from "./method-channel-service-protocol";
 
 export interface SpecService {

@@ -1,5 +1,5 @@
-import type { Logger } from "../app/logger";
-import { token } from "../app/registry";
+import type { Logger } from "../kernel/logging/logger";
+import { token } from "../kernel/registry";
 import { curpCalculator } from "../curp/curp-calculator-loader";
 import { isHttpClientError } from "../data/http-client-error";
 import type { RequestComponentActionRepository } from "../data/request-component-action-repository";

@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import { Answer } from "../model/answer";
 import { AnswerMapping } from "../model/answer-mapping";
 import { Component } from "../model/component";

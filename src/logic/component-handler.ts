@@ -1,5 +1,5 @@
-import { token } from "../app/registry";
-import type { Logger } from "../app/logger";
+import { token } from "../kernel/registry";
+import type { Logger } from "../kernel/logging/logger";
 import { Expression } from "../expr/expression";
 import { ActionTriggers } from "../model/action-triggers";
 import { Answer } from "../model/answer";

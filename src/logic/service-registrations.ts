@@ -1,5 +1,5 @@
-import type { ServiceRegistry } from "../app/registry";
-import { SDUI } from "../app/sdui";
+import type { ServiceRegistry } from "../kernel/registry";
+import { SDUI } from "../kernel/sdui";
 import {
   EventManagerAmplitudeProtocolToken,
   EventManagerAppsFlyerProtocolToken,

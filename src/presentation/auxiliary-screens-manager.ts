@@ -1,4 +1,4 @@
-import { token } from "../app/registry";
+import { token } from "../kernel/registry";
 import type { AuxiliaryErrorType } from "../model/auxiliary-error-type";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { ComponentLogger } from "../app/component-logger";
+import { ComponentLogger } from "../kernel/logging/component-logger";
 import { KDPrimaryButtonSDUI } from "../design_system/buttons/kd-primary-button-sdui";
 import { KDIcon } from "../design_system/icons/kd-icon";
 import { kdGlyph } from "../design_system/icons/kd-icons";

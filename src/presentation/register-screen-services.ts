@@ -1,5 +1,5 @@
-import { KeldaRouterImpl, KeldaRouterToken } from "../app/kelda-router";
-import type { ServiceRegistry } from "../app/registry";
+import { KeldaRouterImpl, KeldaRouterToken } from "../shell/kelda-router";
+import type { ServiceRegistry } from "../kernel/registry";
 import { AuxiliaryScreensManagerImpl } from "./auxiliary-screens-manager-impl";
 import { AuxiliaryScreensManagerToken } from "./auxiliary-screens-manager";
 

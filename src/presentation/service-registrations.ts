@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from "../app/registry";
+import type { ServiceRegistry } from "../kernel/registry";
 import { registerPresentationServices } from "./platform/register-presentation-services";
 import { registerScreenServices } from "./register-screen-services";
 

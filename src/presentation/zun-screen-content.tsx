@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from "react";
-import { ComponentLogger } from "../app/component-logger";
-import { SDUI } from "../app/sdui";
+import { ComponentLogger } from "../kernel/logging/component-logger";
+import { SDUI } from "../kernel/sdui";
 import { useRendererPrefetch } from "../components/use-renderer-prefetch";
 import type { Component } from "../model/component";
 import type { Screen } from "../model/screen";

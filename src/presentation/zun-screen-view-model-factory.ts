@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from "../app/registry";
+import type { ServiceRegistry } from "../kernel/registry";
 import { ErrorsManagerToken } from "../data/errors-manager";
 import { ProcessServiceToken } from "../data/process-service";
 import { ScreenServiceToken } from "../data/screen-service";

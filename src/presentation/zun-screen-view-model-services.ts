@@ -1,4 +1,4 @@
-import type { Logger } from "../app/logger";
+import type { Logger } from "../kernel/logging/logger";
 import type { ErrorsManager } from "../data/errors-manager";
 import type { ProcessService } from "../data/process-service";
 import type { ScreenService } from "../data/screen-service";

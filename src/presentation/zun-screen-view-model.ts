@@ -1,10 +1,10 @@
-import { ComponentLogger } from "../app/component-logger";
-import type { Logger } from "../app/logger";
+import { ComponentLogger } from "../kernel/logging/component-logger";
+import type { Logger } from "../kernel/logging/logger";
 import type { ErrorDefinition } from "../data/error-definition";
 import type { ErrorsManager } from "../data/errors-manager";
 import type { ProcessService } from "../data/process-service";
 import type { ScreenService } from "../data/screen-service";
-import { SDUI } from "../app/sdui";
+import { SDUI } from "../kernel/sdui";
 import type { RedirectionService } from "../host/redirection-service";
 import type { ActionsHandler } from "../logic/actions-handler";
 import type { ComponentHandler } from "../logic/component-handler";

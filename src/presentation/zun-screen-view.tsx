@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { ComponentLogger } from "../app/component-logger";
+import { ComponentLogger } from "../kernel/logging/component-logger";
 import type { Process } from "../model/process";
 import { CallActionHandler } from "./call-action-handler";
 import { identityKey } from "./identity-key";

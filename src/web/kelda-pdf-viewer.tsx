@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { SDUI } from "../app/sdui";
+import { SDUI } from "../kernel/sdui";
 import type { StoredFile } from "../data/documents-directory";
 import { useScreenViewModel } from "../presentation/view-model-context";
 import { loadPdfJs } from "./pdf-js";

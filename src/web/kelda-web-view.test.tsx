@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { WEB_VIEW_PDF_ERROR, WEB_VIEW_URL_ERROR } from "../app/kelda-web-view-logger";
+import { WEB_VIEW_PDF_ERROR, WEB_VIEW_URL_ERROR } from "../kernel/logging/kelda-web-view-logger";
 import type { StoredFile } from "../data/documents-directory";
 import type { DownloadManagerRepository } from "../data/download-manager-repository";
 import { HttpClientError, HttpClientErrorKind } from "../data/http-client-error";

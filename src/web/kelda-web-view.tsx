@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { KeldaWebViewLogger } from "../app/kelda-web-view-logger";
-import { registry } from "../app/registry";
+import { KeldaWebViewLogger } from "../kernel/logging/kelda-web-view-logger";
+import { registry } from "../kernel/registry";
 import type { StoredFile } from "../data/documents-directory";
 import { DownloadManagerRepositoryToken, type DownloadManagerRepository } from "../data/download-manager-repository";
 import { KDPrimaryButton } from "../design_system/buttons/kd-primary-button";

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { KeldaWebViewLogger, WEB_VIEW_PDF_ERROR, WEB_VIEW_URL_ERROR } from "../app/kelda-web-view-logger";
+import { KeldaWebViewLogger, WEB_VIEW_PDF_ERROR, WEB_VIEW_URL_ERROR } from "../kernel/logging/kelda-web-view-logger";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import { useScreenPage, useScreenViewModel } from "../presentation/view-model-context";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDIcon } from "../../design_system/icons/kd-icon";
 import { kdGlyph } from "../../design_system/icons/kd-icons";
 import { backButtonNotifier, type BackButtonNotifier } from "../../host/back-button-notifier";

@@ -1,5 +1,5 @@
 import { useEffect, useState, type KeyboardEvent, type MouseEvent } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { textTypographyFoundation } from "../../design_system/foundations/text-typography-foundation";
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";

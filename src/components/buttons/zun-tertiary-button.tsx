@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDTertiaryButton } from "../../design_system/buttons/kd-tertiary-button";
 import { ButtonSize } from "../../design_system/buttons/kd-button-type";
 import { KDIcon } from "../../design_system/icons/kd-icon";

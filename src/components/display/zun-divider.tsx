@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import styles from "./zun-divider.module.css";
 
 /** A thin horizontal line centred in a box 40 high. */

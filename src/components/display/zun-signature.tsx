@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDSignature } from "../../design_system/signature/kd-signature";
 import type { KeldaSignatureController } from "../../design_system/signature/kelda-signature-controller";
 import type { Component } from "../../model/component";

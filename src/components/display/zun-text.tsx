@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDText } from "../../design_system/text/kd-text";
 import type { Component } from "../../model/component";
 import { FormatType } from "../../model/format-type";

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { useKDTheme } from "../../design_system/themes/use-kd-theme";
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";

@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { toCssColor } from "../../design_system/foundations/kd-color";
 import type { Component } from "../../model/component";
 import { ColorsUtils } from "../style/colors-utils";

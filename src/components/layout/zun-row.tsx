@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import type { Component } from "../../model/component";
 import { RowType } from "../../model/row-type";
 import { ZUNComponents } from "../../model/zun-components";

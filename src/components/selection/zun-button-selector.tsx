@@ -1,5 +1,5 @@
 import { useId, type CSSProperties } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDTextType } from "../../design_system/foundations/text-typography-foundation";
 import { KDText } from "../../design_system/text/kd-text";
 import type { Component } from "../../model/component";

@@ -1,5 +1,5 @@
 import { useCallback, useId, type MouseEvent } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDCardView } from "../../design_system/card/kd-card-view";
 import type { Component } from "../../model/component";
 import { ZUNComponents } from "../../model/zun-components";

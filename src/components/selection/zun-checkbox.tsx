@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDCheckBox } from "../../design_system/check-box/kd-check-box";
 import type { Component } from "../../model/component";
 import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";

@@ -1,4 +1,4 @@
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { DropDownMenuDataModel } from "../../design_system/dropdown/drop-down-menu-data-model";
 import { KDDropDownMenu } from "../../design_system/dropdown/kd-drop-down-menu";
 import type { Component } from "../../model/component";

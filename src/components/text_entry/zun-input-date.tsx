@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDFocusNode } from "../../design_system/text-input/kd-focus-node";
 import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";

@@ -1,5 +1,5 @@
 import { useId, useState, type CSSProperties } from "react";
-import { ComponentLogger } from "../../app/component-logger";
+import { ComponentLogger } from "../../kernel/logging/component-logger";
 import floatingLabel from "../../design_system/foundations/floating-label.module.css";
 import { toCssColor } from "../../design_system/foundations/kd-color";
 import { KDTextType } from "../../design_system/foundations/text-typography-foundation";

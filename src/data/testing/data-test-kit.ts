@@ -1,10 +1,10 @@
 import type { AxiosInstance } from "axios";
-import { setRuntimeConfig } from "../../app/env";
-import { HttpClientBuilder } from "../../app/http-client-builder";
-import type { HttpInterceptor } from "../../app/interceptors/http-interceptor";
-import { Logger, MemoryOutput, PrettyPrinter } from "../../app/logger";
-import { parseRuntimeConfig } from "../../app/runtime-config";
-import { SDUI } from "../../app/sdui";
+import { setRuntimeConfig } from "../../kernel/env";
+import { HttpClientBuilder } from "../../kernel/http-client-builder";
+import type { HttpInterceptor } from "../../kernel/interceptors/http-interceptor";
+import { Logger, MemoryOutput, PrettyPrinter } from "../../kernel/logging/logger";
+import { parseRuntimeConfig } from "../../kernel/runtime-config";
+import { SDUI } from "../../kernel/sdui";
 import type { HostMap } from "../../host/method-channel-service-protocol";
 import type { NativeLocation } from "../../host/native-location";
 import type { PermissionsService } from "../../host/permissions-service";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { RetryingLoad } from "../../app/retrying-load";
+import { RetryingLoad } from "../../kernel/retrying-load";
 import type { GlyphProps } from "./kelda-logo-glyph";
 
 export type IconDrawings = Readonly<Record<string, ComponentType<GlyphProps>>>;

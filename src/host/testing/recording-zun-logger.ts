@@ -1,4 +1,4 @@
-import type { ZunLogger } from "../../app/zun-logger";
+import type { ZunLogger } from "../../kernel/logging/zun-logger";
 
 export interface ZunLine {
   readonly level: "debug" | "info" | "error";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startBackend, type RunningBackend } from "../../../dev/backend/backend-server";
 import type { EventManagerAmplitudeProtocol, EventManagerAppsFlyerProtocol, EventManagerBrazeProtocol, EventProperties } from "../../analytics/event-manager-protocols";
-import { RecordingCrashReporter } from "../../app/testing/recording-crash-reporter";
-import { ZunLoggerImpl } from "../../app/zun-logger";
+import { RecordingCrashReporter } from "../../kernel/testing/recording-crash-reporter";
+import { ZunLoggerImpl } from "../../kernel/logging/zun-logger";
 import { MemoryDocumentsDirectory } from "../../data/documents-directory";
 import { ErrorManagerImpl } from "../../data/error-manager-impl";
 import { HttpRequestServiceImpl } from "../../data/http-request-service-impl";

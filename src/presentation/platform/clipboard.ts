@@ -1,4 +1,4 @@
-import { token } from "../../app/registry";
+import { token } from "../../kernel/registry";
 
 /** The system clipboard, for plain text. */
 export interface Clipboard {

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from "../../app/registry";
+import type { ServiceRegistry } from "../../kernel/registry";
 import { BrowserClipboard } from "./browser-clipboard";
 import { BrowserUrlLauncher } from "./browser-url-launcher";
 import { ClipboardToken } from "./clipboard";

@@ -1,4 +1,4 @@
-import { token } from "../../app/registry";
+import { token } from "../../kernel/registry";
 
 /** Opens an address outside the module (browser, mail, phone or messages app). */
 export interface UrlLauncher {

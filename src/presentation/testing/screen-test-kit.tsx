@@ -1,6 +1,6 @@
 import { StrictMode, type ReactNode } from "react";
 import { render, type RenderResult } from "@testing-library/react";
-import { SDUI } from "../../app/sdui";
+import { SDUI } from "../../kernel/sdui";
 import { CapturingLogger } from "../../data/testing/data-test-kit";
 import { ErrorDefinition } from "../../data/error-definition";
 import type { ErrorsManager } from "../../data/errors-manager";

@@ -1,0 +1,68 @@
+import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { registerPrefetchable } from "../components/use-renderer-prefetch";
+import { curpCalculator } from "../curp/curp-calculator-loader";
+import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
+import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
+import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
+import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
+import { Flavor } from "../kernel/flavor";
+import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";
+import { createReportingRoot } from "./reporting-root";
+import { ZUNHome } from "./zun-home";
+import styles from "./kelda-app.module.css";
+
+export const APP_TITLE = "Kelda";
+
+// a developer's tool: its code is fetched only by the dev flavour
+const KeldaLogPanelView = lazy(() => import("./kelda-log-panel-view").then((module) => ({ default: module.KeldaLogPanelView })));
+
+const subscribe = (listener: () => void) => subscribeToLocation(window, listener);
+const currentRoute = () => routeOf(window.location, import.meta.env.BASE_URL);
+const noRoute = () => undefined;
+
+/** The page of a route: only "/zun" shows anything. */
+function RoutePage({ route }: { route: KeldaRoute | undefined }) {
+  if (route === KeldaRoute.zun) return <ZUNHome />;
+  return <div className={styles.empty} data-route={route ?? ""} />;
+}
+
+/** The module's root: theme, routes and the outlet of its sheets. */
+export function KeldaApp() {
+  const route = useSyncExternalStore(subscribe, currentRoute, noRoute);
+  useLayoutEffect(() => {
+    const locale = supportedLocales[0];
+    AuthLocalizations.load(locale);
+    HomeLocalizations.load(locale);
+    document.title = APP_TITLE;
+    document.documentElement.lang = locale;
+  }, []);
+  return (
+    <KDThemeProvider>
+      <div className={styles.app}>
+        <RoutePage route={route} />
+      </div>
+      <ModalSheetOutlet />
+    </KDThemeProvider>
+  );
+}
+
+/**
+ * Where start-up shows the application, on a root whose render errors reach the crash reporter;
+ * the developer log panel joins it in the dev flavour.
+ */
+export function mountKeldaApp(root: HTMLElement, flavor: Flavor): void {
+  // glyphs are on most screens: their drawings are fetched at once, alongside the first screen
+  iconDrawings.load().catch(() => {});
+  // engine code fetched on first need comes ahead when idle, so it works if the connection drops later
+  registerPrefetchable(curpCalculator);
+  createReportingRoot(root).render(
+    <StrictMode>
+      <KeldaApp />
+      {flavor === Flavor.dev && (
+        <Suspense fallback={null}>
+          <KeldaLogPanelView />
+        </Suspense>
+      )}
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,61 @@
+import { MethodChannel } from "../host/method-channel";
+import { MethodChannelServiceProtocolToken } from "../host/method-channel-service-protocol";
+import { MethodChannelServiceProtocolImpl } from "../host/method-channel-service-protocol-impl";
+import type { HostTransport } from "../host/host-transport";
+import { PermissionsServiceImpl, PermissionsServiceToken } from "../host/permissions-service";
+import { RedirectionServiceImpl, RedirectionServiceToken } from "../host/redirection-service";
+import { selectTransport, type HostWindow } from "../host/select-transport";
+import { SpecServiceImpl, SpecServiceToken } from "../host/spec-service";
+import { UserServiceImpl, UserServiceToken } from "../host/user-service";
+import { registerEngineServices } from "./engine-registrations";
+import { Env, runtimeConfig } from "../kernel/env";
+import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
+import { KeldaLogger, LoggerToken } from "../kernel/logging/kelda-logger";
+import type { ServiceRegistry } from "../kernel/registry";
+import { ZunLoggerImpl, ZunLoggerToken } from "../kernel/logging/zun-logger";
+
+export interface LocatorOptions {
+  /** The way to the host; by default the one the page offers. */
+  readonly transport?: () => HostTransport | null;
+  /** The registrations of the engine's other areas; by default every `service-registrations.ts`. */
+  readonly engineServices?: (registry: ServiceRegistry) => void;
+}
+
+function pageTransport(): HostTransport | null {
+  if (typeof window === "undefined") return null;
+  return selectTransport(window as unknown as HostWindow, Env.zunMethodChannel, runtimeConfig().hostOrigin);
+}
+
+/** The logger first, then the HTTP clients. */
+export function initCommonsLocator(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(LoggerToken, () => KeldaLogger.instance.getLogger());
+  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.orrinBaseUrl }), HttpClientNames.orrin);
+  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.zunBaseUrl }), HttpClientNames.zun);
+}
+
+/** The host layer's services here; every other area's through `registerEngineServices`. */
+export function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {}): void {
+  const transport = options.transport ?? pageTransport;
+  registry.registerLazySingleton(
+    MethodChannelServiceProtocolToken,
+    () => new MethodChannelServiceProtocolImpl(new MethodChannel(Env.zunMethodChannel, transport()), registry.get(ZunLoggerToken)),
+  );
+  registry.registerLazySingleton(PermissionsServiceToken, () => new PermissionsServiceImpl(registry.get(MethodChannelServiceProtocolToken)));
+  registry.registerLazySingleton(UserServiceToken, () => new UserServiceImpl(registry.get(MethodChannelServiceProtocolToken)));
+  registry.registerLazySingleton(SpecServiceToken, () => new SpecServiceImpl(registry.get(MethodChannelServiceProtocolToken)));
+  registry.registerLazySingleton(
+    RedirectionServiceToken,
+    () => new RedirectionServiceImpl(registry.get(MethodChannelServiceProtocolToken), registry.get(ZunLoggerToken)),
+  );
+  registry.registerLazySingleton(ZunLoggerToken, () => new ZunLoggerImpl(registry.get(LoggerToken)));
+  (options.engineServices ?? registerEngineServices)(registry);
+}
+
+/** The router entry belongs to the app shell; its area registers it through its own `service-registrations.ts`. */
+export function initRouterLocator(_registry: ServiceRegistry): void {}
+
+export function initLocators(registry: ServiceRegistry, options: LocatorOptions = {}): void {
+  initCommonsLocator(registry);
+  initZunLocator(registry, options);
+  initRouterLocator(registry);
+}
