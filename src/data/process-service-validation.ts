@@ -1,4 +1,3 @@
-import type { ComponentAction } from "../model/component-action";
 import type { Component } from "../model/component";
 import { DataException } from "../model/data-exception";
 import { DataType } from "../model/data-type";
@@ -13,12 +12,6 @@ function fail(template: string, values: Readonly<Record<string, unknown>>): neve
 
 const kind = (component: Component): string => ZUNComponentsEnum.text(component.componentName);
 
-// the decoder gives a missing, null or null-text mapping as one with empty label and value
-function isDefaultAnswerMapping(action: ComponentAction): boolean {
-  const mapping = action.properties.answerMapping;
-  return mapping.label === "" && mapping.value === "";
-}
-
 function checkActions(component: Component, ids: ReadonlySet<string>): void {
   for (const action of component.actions) {
     const { textReference, httpMethod, url, screenName, deeplink } = action.properties;
@@ -31,7 +24,8 @@ function checkActions(component: Component, ids: ReadonlySet<string>): void {
         if (url === "") fail("url is required on request action", {});
         break;
       case ZUNActions.setAnswer:
-        if (isDefaultAnswerMapping(action)) fail("set answer action require the answer mapping", {});
+        // an explicit mapping with empty texts is the author's choice; only a missing one is refused
+        if (!action.properties.hasAnswerMapping) fail("set answer action require the answer mapping", {});
         break;
       case ZUNActions.openAuxiliaryScreen:
         if (screenName === "") fail("open auxiliary screen action needs a screenName", {});

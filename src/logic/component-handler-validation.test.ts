@@ -77,15 +77,19 @@ describe("which rules are looked at", () => {
 });
 
 describe("document faults and answers that do not convert", () => {
-  test.each([
-    ["12abc", "int"],
-    ["1.5", "int"],
-    [" 12", "int"],
-    ["1e400", "decimal"],
-    ["Infinity", "decimal"],
-    ["NaN", "decimal"],
-  ])("max over %s as %s fails the rule instead of throwing", (value, dataType) => {
-    expect(check(value, [rule("max", "100")], { data_type: dataType })).toMatchObject({ valid: false, message: "max failed" });
+  test.each<[string, string, string, string]>([
+    ["an answer that is not an int", "12abc", "100", "int"],
+    ["an int answer with a fraction", "1.5", "100", "int"],
+    ["an int answer with a space", " 12", "100", "int"],
+    ["a decimal answer beyond doubles", "1e400", "100", "decimal"],
+    ["a decimal answer spelled Infinity", "Infinity", "100", "decimal"],
+    ["a decimal answer spelled NaN", "NaN", "100", "decimal"],
+    ["an int bound spelled in words", "5", "cien", "int"],
+    ["a decimal bound that is not a number", "5.0", "x1", "decimal"],
+  ])("max and min: %s fails the rule with its message instead of throwing", (_why, value, bound, dataType) => {
+    for (const name of ["max", "min"]) {
+      expect(check(value, [rule(name, bound)], { data_type: dataType })).toMatchObject({ valid: false, message: `${name} failed` });
+    }
   });
 
   test("a regex that does not compile names the pattern", () => {
@@ -93,7 +97,6 @@ describe("document faults and answers that do not convert", () => {
   });
 
   test.each<[string, string, Json, string]>([
-    ["max", "5", { data_type: "int" }, "max validation value does not convert to int: cien"],
     ["min_length", "5", {}, "min_length validation value is not a number: cien"],
     ["max_date", "01/01/2000", {}, "max_date validation value is not a date: cien"],
   ])("a %s bound that means nothing is the document's fault", (name, answer, properties, message) => {

@@ -44,19 +44,14 @@ function convert(text: string, dataType: DataType | undefined): Comparable | und
   }
 }
 
-function boundOf(validation: ComponentValidation, dataType: DataType | undefined): Comparable {
-  const bound = convert(validation.value, dataType);
-  if (bound === undefined) {
-    throw new DataException(`${validation.name} validation value does not convert to ${dataType ?? DataType.string}: ${validation.value}`);
-  }
-  return bound;
-}
-
-/** Negative, zero or positive as the answer is below, at or above the bound; undefined when the answer does not convert. */
+/**
+ * Negative, zero or positive as the answer is below, at or above the bound; undefined when the answer
+ * or the bound does not convert, which fails the rule: a bound the data type cannot read admits nothing.
+ */
 function compareToBound(value: string, validation: ComponentValidation, dataType: DataType | undefined): number | undefined {
-  const bound = boundOf(validation, dataType);
+  const bound = convert(validation.value, dataType);
   const answer = convert(value, dataType);
-  if (answer === undefined) return undefined;
+  if (answer === undefined || bound === undefined) return undefined;
   return answer < bound ? -1 : answer > bound ? 1 : 0;
 }
 

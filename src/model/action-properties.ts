@@ -14,6 +14,8 @@ export interface ActionPropertiesFields {
   requestBody: JsonObject;
   action: string;
   answerMapping: AnswerMapping;
+  /** Whether the document gave a mapping: missing, null and the text null are not one, an empty object is. */
+  hasAnswerMapping: boolean;
   actionMapping: Readonly<Record<string, string>>;
   text: string;
   textReference: string;
@@ -33,6 +35,7 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
   readonly requestBody: JsonObject;
   readonly action: string;
   readonly answerMapping: AnswerMapping;
+  readonly hasAnswerMapping: boolean;
   readonly actionMapping: Readonly<Record<string, string>>;
   readonly text: string;
   readonly textReference: string;
@@ -50,6 +53,7 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
     this.requestBody = fields.requestBody ?? {};
     this.action = fields.action ?? "";
     this.answerMapping = fields.answerMapping ?? new AnswerMapping();
+    this.hasAnswerMapping = fields.hasAnswerMapping ?? fields.answerMapping !== undefined;
     this.actionMapping = fields.actionMapping ?? {};
     this.text = fields.text ?? "";
     this.textReference = fields.textReference ?? "";
@@ -62,13 +66,15 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
   }
 
   static fromJson(json: JsonReader): ActionProperties {
+    const answerMapping = decodeAnswerMapping(json);
     return new ActionProperties({
       httpMethod: json.optionalEnum("http_method", HttpMethodsEnum),
       httpStatus: json.optionalString("http_status", ""),
       url: json.optionalString("url", ""),
       requestBody: decodeRequestBody(json),
       action: json.optionalString("action", ""),
-      answerMapping: decodeAnswerMapping(json),
+      answerMapping: answerMapping ?? new AnswerMapping(),
+      hasAnswerMapping: answerMapping !== undefined,
       actionMapping: decodeActionMapping(json),
       text: json.optionalString("text", ""),
       textReference: json.optionalString("text_reference", ""),
@@ -89,7 +95,7 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
       url: this.url,
       request_body: this.requestBody,
       action: this.action,
-      answer_mapping: this.answerMapping.toJson(),
+      answer_mapping: this.hasAnswerMapping ? this.answerMapping.toJson() : null,
       action_mapping: { ...this.actionMapping },
       text: this.text,
       text_reference: this.textReference,
@@ -135,9 +141,9 @@ function decodeRequestBody(json: JsonReader): JsonObject {
   return (objectOrJsonText(json, "request_body", false)?.value as JsonObject | undefined) ?? {};
 }
 
-function decodeAnswerMapping(json: JsonReader): AnswerMapping {
+function decodeAnswerMapping(json: JsonReader): AnswerMapping | undefined {
   const mapping = objectOrJsonText(json, "answer_mapping", true);
-  return mapping === undefined ? new AnswerMapping() : AnswerMapping.fromJson(mapping);
+  return mapping === undefined ? undefined : AnswerMapping.fromJson(mapping);
 }
 
 function decodeActionMapping(json: JsonReader): Readonly<Record<string, string>> {
