@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import "../presentation/zun-component";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
@@ -10,7 +9,6 @@ import { ZUNComponents } from "../model/zun-components";
 import { ComponentErrorBoundary } from "../presentation/component-error-boundary";
 import { ScreenPageStatus } from "../presentation/screen-page-status";
 import { clearSheets, component, processWith, renderScreen, screenRig } from "../presentation/testing/screen-test-kit";
-import { zunRendererTable } from "../presentation/zun-component-mapper";
 import { RendererFamily } from "./lazy-renderer";
 import type { ComponentRenderer, RendererTable } from "./renderer-table";
 
@@ -168,34 +166,28 @@ describe("a lazily fetched renderer family", () => {
 
 describe("a text field whose code arrives after the screen is drawn", () => {
   test("types, keeps its focus and caret while each keystroke changes its answer", async () => {
-    const real = zunRendererTable[ZUNComponents.inputText];
     const { open, opened } = gate();
     const family = new RendererFamily("late text", {
       [ZUNComponents.inputText]: async () => (await opened, (await import("./text_entry/zun-input-text")).ZUNInputText),
     });
-    zunRendererTable[ZUNComponents.inputText] = family.renderers[ZUNComponents.inputText];
-    try {
-      const rig = await screenRig();
-      rig.processService.flows.push(processWith("pantalla", [component("nombre", ZUNComponents.inputText, { label: "Nombre(s)" })]));
-      renderScreen(rig);
-      await waitFor(() => expect(rig.viewModel.pageStatus).toBe(ScreenPageStatus.success));
-      expect(screen.queryByLabelText("Nombre(s)")).toBeNull();
+    const rig = await screenRig();
+    rig.processService.flows.push(processWith("pantalla", [component("nombre", ZUNComponents.inputText, { label: "Nombre(s)" })]));
+    renderScreen(rig, { renderers: { ...rig.renderers, ...family.renderers } });
+    await waitFor(() => expect(rig.viewModel.pageStatus).toBe(ScreenPageStatus.success));
+    expect(screen.queryByLabelText("Nombre(s)")).toBeNull();
 
-      await act(async () => open());
-      const field = (await screen.findByLabelText("Nombre(s)")) as HTMLInputElement;
-      const user = userEvent.setup();
-      const answer = () => rig.viewModel.screenComponents.find((entry) => entry.id === "nombre")?.answer?.value;
+    await act(async () => open());
+    const field = (await screen.findByLabelText("Nombre(s)")) as HTMLInputElement;
+    const user = userEvent.setup();
+    const answer = () => rig.viewModel.screenComponents.find((entry) => entry.id === "nombre")?.answer?.value;
 
-      await user.type(field, "Ana Sofía");
-      await waitFor(() => expect(answer()).toBe("Ana Sofía"));
-      field.setSelectionRange(3, 3);
-      await user.keyboard("X");
-      await waitFor(() => expect(answer()).toBe("AnaX Sofía"));
-      expect(screen.getByLabelText("Nombre(s)")).toBe(field);
-      expect(document.activeElement).toBe(field);
-      expect(field.selectionStart).toBe(4);
-    } finally {
-      zunRendererTable[ZUNComponents.inputText] = real;
-    }
+    await user.type(field, "Ana Sofía");
+    await waitFor(() => expect(answer()).toBe("Ana Sofía"));
+    field.setSelectionRange(3, 3);
+    await user.keyboard("X");
+    await waitFor(() => expect(answer()).toBe("AnaX Sofía"));
+    expect(screen.getByLabelText("Nombre(s)")).toBe(field);
+    expect(document.activeElement).toBe(field);
+    expect(field.selectionStart).toBe(4);
   });
 });

@@ -10,12 +10,17 @@ type RendererProps = { component: Component };
 /** How to fetch the real renderer of each kind of a family, usually one dynamic import each. */
 export type RendererLoaders<K extends ZUNComponents> = Record<K, () => Promise<ComponentRenderer>>;
 
+/** A family's code as the shell sees it: which kinds it draws, and fetching it. */
+export interface FamilyCode extends Prefetchable {
+  draws(kind: ZUNComponents): boolean;
+}
+
 /**
  * The renderers of one family, fetched together on first need and kept; a failed fetch is tried
  * again on the next need. `renderers` is the family's table, with a small stand-in for each kind
  * that draws the real renderer once the code is in.
  */
-export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements Prefetchable {
+export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements FamilyCode {
   readonly renderers: RendererTable;
   private readonly code = new RetryingLoad(async () => {
     const entries = await Promise.all(this.kinds().map(async (kind) => [kind, await this.loaders[kind]()] as const));
@@ -43,6 +48,11 @@ export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements 
 
   load(): Promise<Record<K, ComponentRenderer>> {
     return this.code.load();
+  }
+
+  /** Whether this family draws the kind. */
+  draws(kind: ZUNComponents): boolean {
+    return Object.hasOwn(this.loaders, kind);
   }
 
   private kinds(): K[] {

@@ -7,8 +7,9 @@ import { ZUNComponents } from "../model/zun-components";
 import { getCloseComponent, KeldaAuxiliarScreen } from "./kelda-auxiliar-screen";
 import { component, onClick, processWith, screenRig, type ScreenRig } from "./testing/screen-test-kit";
 import { ScreenPageContextValue, ScreenViewModelContext } from "./view-model-context";
+import { RendererTableContext } from "../components/renderer-table";
+import { stubButtons } from "./testing/stub-renderers";
 
-vi.mock("../components/buttons", async () => ({ buttonRenderers: (await import("./testing/stub-renderers")).stubButtons }));
 
 afterEach(cleanup);
 
@@ -47,6 +48,7 @@ describe("KeldaAuxiliarScreen", () => {
     const page = { isMounted: () => true, viewModel: rig.viewModel };
     const process = rig.viewModel.auxiliaryScreenState.process;
     const tree = () => (
+      <RendererTableContext.Provider value={{ ...rig.renderers, ...stubButtons }}>
       <ScreenViewModelContext.Provider value={rig.viewModel}>
         <ScreenPageContextValue.Provider value={page}>
           <KeldaAuxiliarScreen
@@ -58,6 +60,7 @@ describe("KeldaAuxiliarScreen", () => {
           />
         </ScreenPageContextValue.Provider>
       </ScreenViewModelContext.Provider>
+      </RendererTableContext.Provider>
     );
     const view = render(tree());
     return { built, redraw: () => view.rerender(tree()) };

@@ -1,11 +1,12 @@
 import { useEffect } from "react";
+import { useRendererTable } from "../components/renderer-table";
 import { ColorsUtils } from "../components/style/colors-utils";
 import { toCssColor } from "../design_system/foundations/kd-color";
 import type { Component } from "../model/component";
 import { ZUNComponents } from "../model/zun-components";
 import { modalSheetHost, type ModalSheetHandle, type ModalSheetHost } from "./modal-sheet-host";
 import { ScreenPageContextValue, ScreenViewModelContext, useViewModelSelector } from "./view-model-context";
-import { zunComponentMapper } from "./zun-component-mapper";
+import { drawAs } from "./zun-component-mapper";
 import type { ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 import styles from "./zun-bottom-sheet-dialog.module.css";
@@ -16,17 +17,16 @@ export const BOTTOM_SHEET_TITLE = "Información";
 
 const selectBottomSheetComponent = (snapshot: ZUNScreenViewModelSnapshot) => snapshot.bottomSheetComponent;
 
-const BottomSheetRenderer = zunComponentMapper.rendererFor(ZUNComponents.bottomSheet);
-
 function BottomSheetContent({ component, close }: { component: Component; close: () => void }) {
   // the sheet's own close button forgets the component in the view model; the sheet follows
   const current = useViewModelSelector(selectBottomSheetComponent);
+  const table = useRendererTable();
   useEffect(() => {
     if (current === undefined) close();
   }, [current, close]);
   return (
     <div className={styles.scroll}>
-      <BottomSheetRenderer component={component} />
+      {drawAs(table, ZUNComponents.bottomSheet, component)}
     </div>
   );
 }

@@ -5,7 +5,8 @@ import type { ComponentRenderer } from "../components/renderer-table";
 import { FormatException } from "../components/style/format-exception";
 import { ZUNComponents } from "../model/zun-components";
 import { component } from "./testing/screen-test-kit";
-import { DuplicateRendererError, mergeRendererTables, spacingStyle, unknownComponentText, ZunComponentMapper, zunRendererTable } from "./zun-component-mapper";
+import { moduleRendererTable } from "./module-renderers";
+import { componentToView, DuplicateRendererError, mergeRendererTables, spacingStyle, unknownComponentText } from "./zun-component-mapper";
 
 afterEach(cleanup);
 
@@ -30,15 +31,15 @@ describe("mergeRendererTables", () => {
 
   test("the module's five families merge into kinds of the document only", () => {
     const kinds = new Set<string>(Object.values(ZUNComponents));
-    for (const kind of Object.keys(zunRendererTable)) expect(kinds.has(kind)).toBe(true);
+    for (const kind of Object.keys(moduleRendererTable())) expect(kinds.has(kind)).toBe(true);
   });
 });
 
 describe("componentToView", () => {
-  const mapper = new ZunComponentMapper({ [ZUNComponents.text]: named("texto") });
+  const table = { [ZUNComponents.text]: named("texto") };
 
   test("draws the kind's renderer with the record", () => {
-    render(<>{mapper.componentToView(component("saludo", ZUNComponents.text))}</>);
+    render(<>{componentToView(table, component("saludo", ZUNComponents.text))}</>);
     expect(screen.getByText("texto saludo")).toBeTruthy();
   });
 
@@ -48,12 +49,12 @@ describe("componentToView", () => {
     [ZUNComponents.radioGroupOption, "Unknown component: ZUNComponents.radioGroupOption"],
   ])("a kind no family draws shows, in red, %s", (kind, text) => {
     expect(unknownComponentText(kind)).toBe(text);
-    render(<>{mapper.componentToView(component("x", kind))}</>);
+    render(<>{componentToView(table, component("x", kind))}</>);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   test("a hidden component draws nothing at all", () => {
-    const { container } = render(<>{mapper.componentToView(component("saludo", ZUNComponents.text, { hidden: true }))}</>);
+    const { container } = render(<>{componentToView(table, component("saludo", ZUNComponents.text, { hidden: true }))}</>);
     expect(container.innerHTML).toBe("");
   });
 });

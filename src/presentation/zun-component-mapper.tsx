@@ -1,11 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
-import { buttonRenderers } from "../components/buttons";
-import { displayRenderers } from "../components/display";
-import { layoutRenderers } from "../components/layout";
+import { createElement, type CSSProperties, type ReactNode } from "react";
 import type { ComponentRenderer, RendererTable } from "../components/renderer-table";
-import { selectionRenderers } from "../components/selection";
 import { parseDouble } from "../components/style/double-parse";
-import { textEntryRenderers } from "../components/text_entry";
 import type { Component } from "../model/component";
 import { ZUNComponentsEnum, type ZUNComponents } from "../model/zun-components";
 import styles from "./zun-component-mapper.module.css";
@@ -34,14 +29,6 @@ export function mergeRendererTables(tables: readonly RendererTable[]): RendererT
   return merged;
 }
 
-export const zunRendererTable: RendererTable = mergeRendererTables([
-  textEntryRenderers,
-  selectionRenderers,
-  buttonRenderers,
-  displayRenderers,
-  layoutRenderers,
-]);
-
 /** The text a kind without a renderer draws. */
 export function unknownComponentText(kind: ZUNComponents): string {
   return `Unknown component: ${ZUNComponentsEnum.text(kind)}`;
@@ -69,29 +56,28 @@ export function spacingStyle(component: Component): CSSProperties {
   };
 }
 
-/** The one table from component kind to renderer. */
-export class ZunComponentMapper {
-  constructor(private readonly table: RendererTable = zunRendererTable) {}
-
-  /** The renderer of a kind, or the red unknown-component text when no family draws it. */
-  rendererFor(kind: ZUNComponents): ComponentRenderer {
-    return this.table[kind] ?? UnknownComponent;
-  }
-
-  componentToView(component: Component): ReactNode {
-    if (component.properties.hidden) return null;
-    const Renderer = this.rendererFor(component.componentName);
-    return (
-      <div
-        className={styles.component}
-        style={spacingStyle(component)}
-        data-component-id={component.id}
-        data-component-kind={component.componentName}
-      >
-        <Renderer component={component} />
-      </div>
-    );
-  }
+/** The renderer of a kind, or the red unknown-component text when no family draws it. */
+export function rendererFor(table: RendererTable, kind: ZUNComponents): ComponentRenderer {
+  return table[kind] ?? UnknownComponent;
 }
 
-export const zunComponentMapper = new ZunComponentMapper();
+/** The record drawn by the renderer of the given kind, whatever its own kind and visibility. */
+export function drawAs(table: RendererTable, kind: ZUNComponents, component: Component): ReactNode {
+  return createElement(rendererFor(table, kind), { component });
+}
+
+/** A shown component drawn by its kind's renderer inside its spacing; a hidden one draws nothing. */
+export function componentToView(table: RendererTable, component: Component): ReactNode {
+  if (component.properties.hidden) return null;
+  const Renderer = rendererFor(table, component.componentName);
+  return (
+    <div
+      className={styles.component}
+      style={spacingStyle(component)}
+      data-component-id={component.id}
+      data-component-kind={component.componentName}
+    >
+      <Renderer component={component} />
+    </div>
+  );
+}

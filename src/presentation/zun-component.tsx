@@ -1,15 +1,16 @@
 import { ComponentLogger } from "../kernel/logging/component-logger";
+import { useRendererTable } from "../components/renderer-table";
 import type { Component } from "../model/component";
 import { ZUNComponentsEnum } from "../model/zun-components";
 import { ComponentErrorBoundary } from "./component-error-boundary";
 import { useComponentRecord } from "./view-model-context";
-import { zunComponentMapper } from "./zun-component-mapper";
+import { componentToView } from "./zun-component-mapper";
 
 const PREFIX = `${ZUNComponentsEnum.name}.`;
 
 /**
- * One component, drawn from the current screen's record with its id. It redraws when that record
- * is replaced, not when its answer is set in place.
+ * One component, drawn from the current screen's record with its id by the renderer the context's
+ * table gives its kind. It redraws when that record is replaced, not when its answer is set in place.
  */
 export function ZUNComponent({ component }: { component: Component }) {
   const record = useComponentRecord(component);
@@ -23,5 +24,5 @@ export function ZUNComponent({ component }: { component: Component }) {
 
 /** The mapper's view, drawn inside the boundary so that a failure while mapping stays in it. */
 function Mapped({ record }: { record: Component }) {
-  return zunComponentMapper.componentToView(record);
+  return componentToView(useRendererTable(), record);
 }

@@ -10,18 +10,14 @@ import { Screen } from "../model/screen";
 import { ScreenPageStatus } from "./screen-page-status";
 import { LOADER_DELAY_MS } from "./screen-loader-layer";
 import { clearSheets, component, onClick, processWith, renderScreen, screenRig, type ScreenRig } from "./testing/screen-test-kit";
-import { commits } from "./testing/stub-renderers";
+import { commits, stubRendererTable } from "./testing/stub-renderers";
 
-vi.mock("../components/text_entry", async () => ({ textEntryRenderers: (await import("./testing/stub-renderers")).stubTextEntry }));
-vi.mock("../components/selection", async () => ({ selectionRenderers: (await import("./testing/stub-renderers")).stubSelection }));
-vi.mock("../components/buttons", async () => ({ buttonRenderers: (await import("./testing/stub-renderers")).stubButtons }));
-vi.mock("../components/display", async () => ({ displayRenderers: (await import("./testing/stub-renderers")).stubDisplay }));
-vi.mock("../components/layout", async () => ({ layoutRenderers: (await import("./testing/stub-renderers")).stubLayout }));
 
 let rig: ScreenRig;
 
 beforeEach(async () => {
-  rig = await screenRig();
+  // the page around the components is under test: stand-ins draw every kind
+  rig = { ...(await screenRig()), renderers: stubRendererTable };
   commits.clear();
 });
 

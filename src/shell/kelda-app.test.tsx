@@ -20,13 +20,14 @@ import { AuxiliaryScreensManagerImpl } from "../presentation/auxiliary-screens-m
 import { ClipboardToken } from "../presentation/platform/clipboard";
 import { UrlLauncherToken } from "../presentation/platform/url-launcher";
 import { clearSheets, component, FakeProcessService, FakeScreenService, GeneralErrors, processWith, RecordingRedirection, screenRig } from "../presentation/testing/screen-test-kit";
+import { stubDisplay, stubTextEntry } from "../presentation/testing/stub-renderers";
+import type { RendererTable } from "../components/renderer-table";
 import { KeldaApp } from "./kelda-app";
 import { registry, type Token } from "../kernel/registry";
 
-vi.mock("../components/text_entry", async () => ({ textEntryRenderers: (await import("../presentation/testing/stub-renderers")).stubTextEntry }));
-vi.mock("../components/display", async () => ({ displayRenderers: (await import("../presentation/testing/stub-renderers")).stubDisplay }));
 
 let processService: FakeProcessService;
+let renderers: RendererTable;
 
 function register<T>(tok: Token<T>, value: T): void {
   registry.registerLazySingleton(tok, () => value);
@@ -34,6 +35,7 @@ function register<T>(tok: Token<T>, value: T): void {
 
 beforeEach(async () => {
   const rig = await screenRig();
+  renderers = { ...rig.renderers, ...stubTextEntry, ...stubDisplay };
   registry.reset();
   processService = new FakeProcessService();
   const none = {} as never;
@@ -64,7 +66,7 @@ afterEach(() => {
 
 function openAt(location: string) {
   window.history.replaceState(null, "", location);
-  return render(<KeldaApp />);
+  return render(<KeldaApp renderers={renderers} />);
 }
 
 describe("routes", () => {
@@ -100,7 +102,7 @@ describe("the /zun page", () => {
     act(() => KDThemes.instance.setTheme(Themes.marlo));
     expect(KDThemes.instance.currentTheme).not.toBe(KDThemes.instance.defaultTheme);
     processService.flows.push(processWith("datos", []));
-    view.rerender(<KeldaApp key="again" />);
+    view.rerender(<KeldaApp key="again" renderers={renderers} />);
     await waitFor(() => expect(KDThemes.instance.currentTheme).toBe(KDThemes.instance.defaultTheme));
   });
 

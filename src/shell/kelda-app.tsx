@@ -1,4 +1,5 @@
 import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { RendererTableContext, type RendererTable } from "../components/renderer-table";
 import { registerPrefetchable } from "../components/use-renderer-prefetch";
 import { curpCalculator } from "../curp/curp-calculator-loader";
 import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
@@ -6,6 +7,7 @@ import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
 import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
 import { Flavor } from "../kernel/flavor";
+import { moduleRendererTable } from "../presentation/module-renderers";
 import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";
 import { createReportingRoot } from "./reporting-root";
 import { ZUNHome } from "./zun-home";
@@ -26,8 +28,8 @@ function RoutePage({ route }: { route: KeldaRoute | undefined }) {
   return <div className={styles.empty} data-route={route ?? ""} />;
 }
 
-/** The module's root: theme, routes and the outlet of its sheets. */
-export function KeldaApp() {
+/** The module's root: theme, renderer table, routes and the outlet of its sheets. */
+export function KeldaApp({ renderers }: { renderers: RendererTable }) {
   const route = useSyncExternalStore(subscribe, currentRoute, noRoute);
   useLayoutEffect(() => {
     const locale = supportedLocales[0];
@@ -38,10 +40,12 @@ export function KeldaApp() {
   }, []);
   return (
     <KDThemeProvider>
-      <div className={styles.app}>
-        <RoutePage route={route} />
-      </div>
-      <ModalSheetOutlet />
+      <RendererTableContext.Provider value={renderers}>
+        <div className={styles.app}>
+          <RoutePage route={route} />
+        </div>
+        <ModalSheetOutlet />
+      </RendererTableContext.Provider>
     </KDThemeProvider>
   );
 }
@@ -57,7 +61,7 @@ export function mountKeldaApp(root: HTMLElement, flavor: Flavor): void {
   registerPrefetchable(curpCalculator);
   createReportingRoot(root).render(
     <StrictMode>
-      <KeldaApp />
+      <KeldaApp renderers={moduleRendererTable()} />
       {flavor === Flavor.dev && (
         <Suspense fallback={null}>
           <KeldaLogPanelView />

@@ -1,5 +1,5 @@
 import { ZUNComponents } from "../../model/zun-components";
-import { rendererFamily } from "../lazy-renderer";
+import { rendererFamily, type FamilyCode } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
 import { ZUNDivider } from "./zun-divider";
 import { ZUNIcon } from "./zun-icon";
@@ -31,5 +31,5 @@ export const displayRenderers: RendererTable = {
   ...signature.renderers,
 };
 
-// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
-if (import.meta.env.MODE === "test") await Promise.all([signature.load(), tooltip.load()]);
+/** The lazily fetched families among the display renderers. */
+export const displayFamilies: readonly FamilyCode[] = [signature, tooltip];

@@ -5,8 +5,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { describe, expect, test } from "vitest";
 import { action, comp } from "../../presentation/__scenarios__/document-backend";
 import { ScreenPageContextValue, ScreenViewModelContext } from "../../presentation/view-model-context";
-import { zunComponentMapper } from "../../presentation/zun-component-mapper";
+import { loadedModuleRendererTable } from "../../presentation/module-renderers";
+import { rendererFor } from "../../presentation/zun-component-mapper";
 import { ZUNComponents } from "../../model/zun-components";
+import { RendererTableContext } from "../renderer-table";
 
 const backendOf = sharedDocumentBackend();
 
@@ -156,15 +158,16 @@ describe("bottom sheets", () => {
     const sheet = s.viewModel.bottomSheetComponent;
     expect(sheet?.id).toBe("hoja");
     cleanup();
+    const renderers = await loadedModuleRendererTable();
+    const Sheet = rendererFor(renderers, ZUNComponents.bottomSheet);
     render(
-      <ScreenViewModelContext.Provider value={s.viewModel}>
-        <ScreenPageContextValue.Provider value={s.page}>
-          {(() => {
-            const Sheet = zunComponentMapper.rendererFor(ZUNComponents.bottomSheet);
-            return <Sheet component={sheet!} />;
-          })()}
-        </ScreenPageContextValue.Provider>
-      </ScreenViewModelContext.Provider>,
+      <RendererTableContext.Provider value={renderers}>
+        <ScreenViewModelContext.Provider value={s.viewModel}>
+          <ScreenPageContextValue.Provider value={s.page}>
+            <Sheet component={sheet!} />
+          </ScreenPageContextValue.Provider>
+        </ScreenViewModelContext.Provider>
+      </RendererTableContext.Provider>,
     );
     expect(screen.getByText("Contenido de la hoja")).toBeDefined();
     const close = screen.getByRole("button", { name: "Cerrar" });

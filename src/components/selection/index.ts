@@ -1,5 +1,5 @@
 import { ZUNComponents } from "../../model/zun-components";
-import { rendererFamily } from "../lazy-renderer";
+import { rendererFamily, type FamilyCode } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
 
 // the carousel and the dropdown bring their libraries, so the family arrives when first drawn
@@ -14,5 +14,4 @@ const selection = rendererFamily("selection", {
 
 export const selectionRenderers: RendererTable = selection.renderers;
 
-// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
-if (import.meta.env.MODE === "test") await selection.load();
+export const selectionFamilies: readonly FamilyCode[] = [selection];

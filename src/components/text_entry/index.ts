@@ -1,5 +1,5 @@
 import { ZUNComponents } from "../../model/zun-components";
-import { rendererFamily } from "../lazy-renderer";
+import { rendererFamily, type FamilyCode } from "../lazy-renderer";
 import type { RendererTable } from "../renderer-table";
 
 // the fields bring their filters and formatters, so the family arrives when first drawn
@@ -12,5 +12,4 @@ const textEntry = rendererFamily("text entry", {
 
 export const textEntryRenderers: RendererTable = textEntry.renderers;
 
-// unit tests read a screen as soon as it is drawn, so there the code is in before the first drawing
-if (import.meta.env.MODE === "test") await textEntry.load();
+export const textEntryFamilies: readonly FamilyCode[] = [textEntry];

@@ -21,9 +21,11 @@ import { Screen } from "../../model/screen";
 import type { ZUNActions } from "../../model/zun-actions";
 import type { ZUNComponentEventsTrigger } from "../../model/zun-component-events-trigger";
 import type { ZUNComponents } from "../../model/zun-components";
+import { RendererTableContext, type RendererTable } from "../../components/renderer-table";
 import { AuxiliaryScreensManagerImpl } from "../auxiliary-screens-manager-impl";
 import { ModalSheetOutlet } from "../modal-sheet-outlet";
 import { modalSheetHost, type ModalSheetHost } from "../modal-sheet-host";
+import { loadedModuleRendererTable } from "../module-renderers";
 import { ScreenViewModelContext } from "../view-model-context";
 import { ZUNScreenView } from "../zun-screen-view";
 import { ZUNScreenViewModel } from "../zun-screen-view-model";
@@ -144,6 +146,8 @@ export interface ScreenRig {
   readonly errors: GeneralErrors;
   readonly sheets: ModalSheetHost;
   readonly logger: CapturingLogger;
+  /** The module's renderer table with every family in. */
+  readonly renderers: RendererTable;
 }
 
 /** Takes away every sheet a test left open. */
@@ -177,18 +181,21 @@ export async function screenRig(): Promise<ScreenRig> {
     urlLauncher: { launchUrl: async () => true },
     logger,
   });
-  return { viewModel, processService, screenService, redirection, errors, sheets, logger };
+  return { viewModel, processService, screenService, redirection, errors, sheets, logger, renderers: await loadedModuleRendererTable() };
 }
 
 /** The page as the host screen page draws it: the view model, the screen view and the sheets. */
-export function renderScreen(rig: ScreenRig, options: { process?: Process; strict?: boolean; pageBuilder?: (process: Process) => ReactNode } = {}): RenderResult {
+export function renderScreen(
+  rig: ScreenRig,
+  options: { process?: Process; strict?: boolean; pageBuilder?: (process: Process) => ReactNode; renderers?: RendererTable } = {},
+): RenderResult {
   const tree = (
-    <>
+    <RendererTableContext.Provider value={options.renderers ?? rig.renderers}>
       <ScreenViewModelContext.Provider value={rig.viewModel}>
         <ZUNScreenView process={options.process} pageBuilder={options.pageBuilder ?? (() => null)} />
       </ScreenViewModelContext.Provider>
       <ModalSheetOutlet host={rig.sheets} />
-    </>
+    </RendererTableContext.Provider>
   );
   return render(options.strict === false ? tree : <StrictMode>{tree}</StrictMode>);
 }

@@ -1,9 +1,10 @@
-// Stand-ins for the renderer families; they must not import the mapper, which imports them.
+// Stand-ins for the renderer families, for tests of the page around the components.
 import { useEffect } from "react";
 import type { RendererTable } from "../../components/renderer-table";
 import type { Component } from "../../model/component";
 import { ZUNComponents } from "../../model/zun-components";
 import { useCallAction, useScreenViewModel } from "../view-model-context";
+import { mergeRendererTables } from "../zun-component-mapper";
 
 /** Commits of each stub renderer by component id: how often the record it drew was drawn again. */
 export const commits = new Map<string, number>();
@@ -69,3 +70,6 @@ export const stubSelection: RendererTable = { [ZUNComponents.dropdown]: StubDrop
 export const stubButtons: RendererTable = { [ZUNComponents.button]: StubButton };
 export const stubDisplay: RendererTable = { [ZUNComponents.text]: StubText };
 export const stubLayout: RendererTable = { [ZUNComponents.bottomSheet]: StubBottomSheet };
+
+/** Every stand-in, as one table. */
+export const stubRendererTable: RendererTable = mergeRendererTables([stubTextEntry, stubSelection, stubButtons, stubDisplay, stubLayout]);

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { action, DocumentBackend, processDoc, type JsonMap } from "../../../presentation/__scenarios__/document-backend";
 import { scenario, settle, type Scenario } from "../../../presentation/__scenarios__/scenario-kit";
 import { ScreenPageContextValue, ScreenViewModelContext } from "../../../presentation/view-model-context";
+import { loadedModuleRendererTable } from "../../../presentation/module-renderers";
+import { RendererTableContext } from "../../renderer-table";
 
 export interface DrawnScreen {
   readonly s: Scenario;
@@ -19,12 +21,15 @@ export async function drawScreen(backend: DocumentBackend, components: JsonMap[]
   const s = await scenario(backend.baseUrl, { specId: "spec-a" });
   await s.viewModel.fetchScreen();
   s.statuses.length = 0;
+  const renderers = await loadedModuleRendererTable();
   const view = render(
-    <ScreenViewModelContext.Provider value={s.viewModel}>
-      <ScreenPageContextValue.Provider value={s.page}>
-        <ZUNScreenContent />
-      </ScreenPageContextValue.Provider>
-    </ScreenViewModelContext.Provider>,
+    <RendererTableContext.Provider value={renderers}>
+      <ScreenViewModelContext.Provider value={s.viewModel}>
+        <ScreenPageContextValue.Provider value={s.page}>
+          <ZUNScreenContent />
+        </ScreenPageContextValue.Provider>
+      </ScreenViewModelContext.Provider>
+    </RendererTableContext.Provider>,
   );
   return { s, view, settle: () => act(settle) };
 }
