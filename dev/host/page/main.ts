@@ -35,7 +35,8 @@ function start(): void {
   const log = new EventLog();
   const admin = new AdminClient(config.backendUrl);
 
-  const frame = element("iframe", { title: "Módulo ZUN", allow: "clipboard-write" });
+  const newFrame = () => element("iframe", { title: "Módulo ZUN", allow: "clipboard-write" });
+  let frame = newFrame();
   const notice = element("div", { class: "handover", role: "status", hidden: "" });
   const bridge = new HostBridge({
     window,
@@ -53,11 +54,12 @@ function start(): void {
 
   function openModule(): void {
     notice.hidden = true;
-    frame.src = "about:blank";
-    // a fresh load, even when the address did not change
-    window.setTimeout(() => {
-      frame.src = settings.moduleUrl;
-    }, 0);
+    // a new frame is a fresh load even when the address did not change, and leaves no earlier
+    // navigation to race with (a blank address set first was now and then the one that stuck)
+    const fresh = newFrame();
+    fresh.src = settings.moduleUrl;
+    frame.replaceWith(fresh);
+    frame = fresh;
     log.add("notice", "Módulo abierto", settings.moduleUrl);
   }
 
