@@ -1,6 +1,7 @@
 import type { FrameLocator } from "@playwright/test";
 import { WELCOME_TITLE } from "./support/account-walk";
 import { MODULE_FRAME } from "./support/addresses";
+import { sampleScreen } from "./support/backend-admin";
 import { expect, test, type HostSettings } from "./support/module-test";
 
 async function welcome(openModule: (settings?: HostSettings) => Promise<FrameLocator>): Promise<FrameLocator> {
@@ -40,4 +41,31 @@ test("the progress bar of the welcome screen fills a third of its line", async (
   const track = (await bar.boundingBox())!;
   const fill = (await bar.locator("div").first().boundingBox())!;
   expect(fill.width / track.width).toBeCloseTo(0.33, 2);
+});
+
+test("an inline text keeps the spaces at the edges of its pieces", async ({ openModule, backend }) => {
+  await backend.showScreen("cuenta", await sampleScreen("cuenta", "terminos"));
+  const app = await openModule({ spec: "cuenta" });
+  const paragraph = app.locator('[data-component-id="ter-resumen"]');
+  await expect(paragraph).toBeVisible();
+  // the width the browser gives each edge space: a collapsed one has none
+  const widths = await paragraph.evaluate((element) => {
+    const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const found: Record<string, number[]> = {};
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      const edges = [text.startsWith(" ") ? 0 : -1, text.endsWith(" ") ? text.length - 1 : -1].filter((at) => at >= 0);
+      found[text] = edges.map((at) => {
+        const range = element.ownerDocument.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().width;
+      });
+    }
+    return found;
+  });
+  expect(Object.keys(widths)).toEqual(["Al continuar aceptas los ", "Términos y condiciones", " y el ", "Aviso de privacidad", "."]);
+  for (const [text, edges] of Object.entries(widths)) {
+    for (const width of edges) expect(width, `a space of "${text}"`).toBeGreaterThan(2);
+  }
 });

@@ -1,6 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { readFile } from "node:fs/promises";
-import type { BackendAdmin } from "./support/backend-admin";
+import { sampleScreen, type BackendAdmin } from "./support/backend-admin";
 import { WELCOME_TITLE } from "./support/account-walk";
 import { HostPage } from "./support/host-page";
 import { expect, test, type HostSettings } from "./support/module-test";
@@ -68,9 +67,7 @@ interface FirstLoadFailure {
 
 /** The account process's first screen, with the kind of its first component from a newer app version. */
 async function withUnknownKind(backend: BackendAdmin): Promise<void> {
-  const welcome = JSON.parse(await readFile(new URL("../fixtures/processes/cuenta/bienvenida.json", import.meta.url), "utf8")) as {
-    components: Array<{ name: string }>;
-  };
+  const welcome = (await sampleScreen("cuenta", "bienvenida")) as { components: Array<{ name: string }> };
   welcome.components[0].name = "AUGMENTED_REALITY_VIEW";
   await backend.showScreen("cuenta", welcome);
 }

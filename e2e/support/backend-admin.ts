@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from "@playwright/test";
+import { readFile } from "node:fs/promises";
 import { BACKEND_URL } from "./addresses";
 
 export interface CustomerState {
@@ -71,4 +72,10 @@ export class BackendAdmin {
     expect(response.ok()).toBe(true);
     return ((await response.json()) as { requests: LoggedCall[] }).requests;
   }
+}
+
+/** A screen document of the sample processes, as `fixtures/processes/<spec>/<name>.json` holds it. */
+export async function sampleScreen(spec: string, name: string): Promise<Record<string, unknown>> {
+  const text = await readFile(new URL(`../../fixtures/processes/${spec}/${name}.json`, import.meta.url), "utf8");
+  return JSON.parse(text) as Record<string, unknown>;
 }
