@@ -2,19 +2,25 @@ import { Hono } from "hono";
 import type { AuthVariables } from "./auth";
 import { asLists, BIRTH_STATES, BUSINESS_ACTIVITIES, POSTAL_CODES } from "./core-data";
 import { BackendError, ErrorCodes } from "./envelope";
+import { checkDigit } from "../../src/curp/curp-manager";
 import { expectedCurp } from "./identity-checks";
 import { isJsonMap, stringAt } from "./json";
 
 const DISPLAY_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-// without the second family name its initial, its inner consonant and the check digit stay unknown
-const POSITIONS_OF_SECOND_FAMILY_NAME = new Set([2, 14, 17]);
+// without the second family name its initial and its inner consonant stay unknown
+const POSITIONS_OF_SECOND_FAMILY_NAME = new Set([2, 14]);
+const CHECK_DIGIT_AT = 17;
 
-/** Whether `curp` fits the personal data; positions that depend on data not given are not compared. */
+/**
+ * Whether `curp` fits the personal data; positions that depend on data not given are not compared,
+ * and the check digit, which the CURP's own first characters fix, is always checked against them.
+ */
 export function curpFits(curp: string, expected: string, withSecondFamilyName: boolean): boolean {
   if (curp.length !== expected.length) return false;
+  if (curp[CHECK_DIGIT_AT] !== checkDigit(curp.slice(0, CHECK_DIGIT_AT))) return false;
   return [...expected].every(
-    (char, i) => char === curp[i] || (!withSecondFamilyName && POSITIONS_OF_SECOND_FAMILY_NAME.has(i)),
+    (char, i) => char === curp[i] || i === CHECK_DIGIT_AT || (!withSecondFamilyName && POSITIONS_OF_SECOND_FAMILY_NAME.has(i)),
   );
 }
 

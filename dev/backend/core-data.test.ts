@@ -77,6 +77,7 @@ describe("CURP check", () => {
     ["another birth date", { ...data, birthdate: "16/03/1990" }, 409],
     ["another gender", { ...data, gender: "F" }, 409],
     ["data that make no CURP", { ...data, birth_state: "XX" }, 409],
+    ["a wrong check digit, without the second family name", { ...data, curp: "PELJ900315HDFRPN08" }, 409],
   ])("%s answers %i", async (_why, body, httpStatus) => {
     const result = await core("/curp/validate", { body });
     expect(result.status).toBe(httpStatus);
@@ -90,9 +91,10 @@ describe("CURP check", () => {
     expect((await core("/curp/validate", { body })).status).toBe(400);
   });
 
-  test("without the second family name its positions are not compared", () => {
+  test("without the second family name its positions are not compared, but the check digit is", () => {
     const expected = "PEXJ900315HDFRXN07";
     expect(curpFits("PELJ900315HDFRPN09", expected, false)).toBe(true);
+    expect(curpFits("PELJ900315HDFRPN08", expected, false)).toBe(false);
     expect(curpFits("PELJ900315HDFRPN09", expected, true)).toBe(false);
     expect(curpFits("PELJ900315MDFRPN09", expected, false)).toBe(false);
   });

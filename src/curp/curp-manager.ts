@@ -98,7 +98,8 @@ function datePart(birthDate: string): { year: number; date: string } {
   return { year, date: String(year % 100).padStart(2, "0") + match[2] + match[3] };
 }
 
-function checkDigit(body: string): string {
+/** The 18th character of a CURP, from its first 17. */
+export function checkDigit(body: string): string {
   let sum = 0;
   for (let i = 0; i < 17; i++) {
     const index = CHECK_ALPHABET.indexOf(body[i]);
