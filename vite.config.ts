@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { axiosXhrOnly } from "./dev/build/axios-xhr-only";
+import { axiosXhrOnly } from "./dev/build/axios-xhr-only.ts";
 
 export default defineConfig({
   plugins: [react(), axiosXhrOnly()],
