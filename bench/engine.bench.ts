@@ -6,9 +6,10 @@
 import { Model } from "survey-core";
 import { Logger } from "../src/kernel/logging/logger";
 import { ProcessServiceImpl } from "../src/data/process-service";
-import type { RequestComponentActionRepository } from "../src/data/request-component-action-repository";
+import type { RequestComponentActionRepository } from "../src/logic/request-component-action-repository";
 import type { NativeLocation } from "../src/host/native-location";
 import type { PermissionsService } from "../src/host/permissions-service";
+import { curpCalculator } from "../src/curp/curp-calculator-loader";
 import { ActionsHandlerImpl } from "../src/logic/actions-handler";
 import { AnswerHandlerImpl } from "../src/logic/answer-handler";
 import { ComponentHandlerImpl } from "../src/logic/component-handler";
@@ -142,7 +143,7 @@ const processService = new ProcessServiceImpl(
   { getSpecId: async () => "spec" },
   logger,
 );
-const dispatcher = new ActionsHandlerImpl(noRequests, permissions, answerHandler, componentHandler, logger);
+const dispatcher = new ActionsHandlerImpl(noRequests, permissions, answerHandler, componentHandler, logger, curpCalculator);
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);

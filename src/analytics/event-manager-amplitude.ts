@@ -1,6 +1,6 @@
 import { AmplitudeInstances } from "./amplitude-instances";
 import type { Logger } from "../kernel/logging/logger";
-import type { SecurityManager } from "../data/security-manager";
+import type { AnalyticsUser } from "./vendor-dispatch";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import type { AmplitudeEventsSdk } from "./amplitude-events-sdk";
 import type { DevAnalyticsForwarder } from "./dev-analytics-forwarder";
@@ -20,7 +20,7 @@ export class EventManagerAmplitude implements EventManagerAmplitudeProtocol {
 
   constructor(
     readonly instanceName: string,
-    securityManager: SecurityManager,
+    securityManager: AnalyticsUser,
     logger: Logger,
     options: EventManagerAmplitudeOptions = {},
   ) {

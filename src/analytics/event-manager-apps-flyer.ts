@@ -1,5 +1,5 @@
 import type { Logger } from "../kernel/logging/logger";
-import type { SecurityManager } from "../data/security-manager";
+import type { AnalyticsUser } from "./vendor-dispatch";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import { appsFlyerWebSdk, pageAppsFlyer, type AppsFlyerSdk, type AppsFlyerWebFunction } from "./apps-flyer-sdk";
 import type { DevAnalyticsForwarder } from "./dev-analytics-forwarder";
@@ -21,7 +21,7 @@ export class EventManagerAppsFlyer implements EventManagerAppsFlyerProtocol {
     readonly devKey: string,
     // the web SDK takes its app from the page's snippet; the id is kept for the native form of the call
     readonly appId: string,
-    securityManager: SecurityManager,
+    securityManager: AnalyticsUser,
     logger: Logger,
     options: EventManagerAppsFlyerOptions = {},
   ) {

@@ -1,5 +1,5 @@
 import type { Logger } from "../kernel/logging/logger";
-import type { SecurityManager } from "../data/security-manager";
+import type { AnalyticsUser } from "./vendor-dispatch";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import { loadBrazeSdk, type BrazeLoader, type BrazeSdk, type BrazeSettings } from "./braze-sdk";
 import type { DevAnalyticsForwarder } from "./dev-analytics-forwarder";
@@ -18,7 +18,7 @@ export interface EventManagerBrazeOptions {
 export class EventManagerBraze implements EventManagerBrazeProtocol {
   private readonly dispatch: VendorDispatch<BrazeSdk>;
 
-  constructor(securityManager: SecurityManager, logger: Logger, options: EventManagerBrazeOptions) {
+  constructor(securityManager: AnalyticsUser, logger: Logger, options: EventManagerBrazeOptions) {
     const handler = new EventManagerHandler("[Braze]", logger);
     const ready = startBraze(options.settings, options.loadSdk ?? loadBrazeSdk, handler);
     this.dispatch = new VendorDispatch(ZUNComponentEventsVendors.braze, handler, securityManager, () => ready, options.forwarder);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ProcessServiceImpl } from "../data/process-service";
-import type { RequestComponentActionRepository } from "../data/request-component-action-repository";
+import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
 import { FakePermissions } from "../data/testing/data-test-kit";
 import { AnswerHandlerImpl } from "../logic/answer-handler";
 import { ComponentHandlerImpl } from "../logic/component-handler";

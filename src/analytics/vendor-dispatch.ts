@@ -1,7 +1,11 @@
-import type { SecurityManager } from "../data/security-manager";
 import type { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import type { DevAnalyticsForwarder } from "./dev-analytics-forwarder";
 import type { EventManagerHandler } from "./event-manager-handler";
+
+/** Whose events these are; the security manager answers it from the host. */
+export interface AnalyticsUser {
+  getUserId(): Promise<string>;
+}
 
 /** A vendor's SDK when it is on, or why it is off. */
 export type VendorState<S> = { readonly sdk: S } | { readonly off: string };
@@ -24,7 +28,7 @@ export class VendorDispatch<S> {
   constructor(
     private readonly vendor: ZUNComponentEventsVendors,
     readonly handler: EventManagerHandler,
-    private readonly securityManager: SecurityManager,
+    private readonly securityManager: AnalyticsUser,
     private readonly state: () => VendorState<S> | Promise<VendorState<S>>,
     private readonly forwarder: DevAnalyticsForwarder | undefined,
   ) {}

@@ -16,8 +16,8 @@ import { ZUNComponentEventsTrigger } from "../model/zun-component-events-trigger
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import { ErrorDefinition } from "./error-definition";
 import { ErrorManagerImpl } from "./error-manager-impl";
-import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
-import { HttpRequestOptions, HttpResponse } from "./http-response";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
+import { HttpRequestOptions, HttpResponse } from "../kernel/http-response";
 
 const { amplitude, braze } = ZUNComponentEventsVendors;
 const PATH = "http://127.0.0.1:4010/kelda-zun-bff/v2/process/status";

@@ -13,7 +13,7 @@ import { ZUNComponentEventsTrigger } from "../model/zun-component-events-trigger
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 import { ErrorDefinition, type ErrorAction } from "./error-definition";
 import type { ErrorsManager } from "./errors-manager";
-import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 
 const { amplitude, braze } = ZUNComponentEventsVendors;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { HttpCallClock } from "./http-call-clock";
-import { HttpClientErrorKind } from "./http-client-error";
+import { HttpClientErrorKind } from "../kernel/http-client-error";
 
 const limits = { connectTimeout: 100, sendTimeout: 50, receiveTimeout: 300 };
 

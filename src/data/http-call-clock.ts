@@ -1,4 +1,4 @@
-import { HttpClientErrorKind } from "./http-client-error";
+import { HttpClientErrorKind } from "../kernel/http-client-error";
 import type { HttpTimeOuts } from "./http-time-outs";
 
 /** How far a call has got, as far as the client lets us see. */

@@ -9,7 +9,7 @@ import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import { ZUNResponse } from "../model/zun-response";
 import { MemoryDocumentsDirectory } from "./documents-directory";
-import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { HttpRequestMethod } from "./http-request-method";
 import type { ResponseParser } from "./http-request-service";
 import { HttpRequestServiceImpl } from "./http-request-service-impl";

@@ -3,7 +3,7 @@ import type { JsonObject } from "../model/json-value";
 import type { ZUNResponse } from "../model/zun-response";
 import type { StoredFile } from "./documents-directory";
 import type { HttpRequestMethod } from "./http-request-method";
-import type { HttpResponse } from "./http-response";
+import type { HttpResponse } from "../kernel/http-response";
 
 /** Unwraps the envelope of a response; its payload is the call's result. */
 export type ResponseParser<T> = (response: HttpResponse) => ZUNResponse<T>;

@@ -19,7 +19,7 @@ import { SaveAnswersRequest } from "../model/save-answers-request";
 import { ZUNComponentEventsTrigger } from "../model/zun-component-events-trigger";
 import type { ProcessRepository } from "./process-repository";
 import { ProcessServiceImpl } from "./process-service";
-import type { RequestComponentActionRepository } from "./request-component-action-repository";
+import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
 import { CapturingLogger, FakePermissions } from "./testing/data-test-kit";
 
 /** Records what the service asked the backend for, and answers with `next`. */

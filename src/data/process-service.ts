@@ -8,6 +8,7 @@ import { token } from "../kernel/registry";
 import { Expression } from "../expr/expression";
 import type { PermissionsService } from "../host/permissions-service";
 import type { SpecService } from "../host/spec-service";
+import { curpCalculator } from "../curp/curp-calculator-loader";
 import { ActionsHandlerImpl } from "../logic/actions-handler";
 import { ActionMapUtils, type FilledMap } from "../logic/action-map-utils";
 import { format } from "../logic/action-map-utils-extensions";
@@ -23,7 +24,7 @@ import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors
 import type { ProcessRepository } from "./process-repository";
 import { buildAnswers } from "./process-service-answers";
 import { validateProcessData } from "./process-service-validation";
-import type { RequestComponentActionRepository } from "./request-component-action-repository";
+import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
 
 /** What the screen asks for processes: loading, preparing, saving and analytics events. */
 export interface ProcessService {
@@ -81,6 +82,7 @@ export class ProcessServiceImpl implements ProcessService {
       this.answerHandler,
       this.componentHandler,
       this.logger,
+      curpCalculator,
     );
     // a process that only redirects has neither id nor screen and is given back as it came
     if (process.id !== "" || process.screen.id !== "") {

@@ -3,7 +3,7 @@ import type { JsonObject } from "../model/json-value";
 import { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService } from "./http-request-service";
 import { assertRequestActionOrigin } from "./request-action-origins";
-import type { RequestComponentActionRepository } from "./request-component-action-repository";
+import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
 import type { SecurityManager } from "./security-manager";
 
 export class RequestComponentActionRepositoryImpl implements RequestComponentActionRepository {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { sendHttpRequest, type HttpCall } from "./send-http-request";
 import { reply, startLoopbackServer, type LoopbackServer } from "./testing/loopback-server";
 import { TEST_TOKEN, testClient } from "./testing/data-test-kit";

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type ResponseType } from "axios";
 import { HttpCallClock } from "./http-call-clock";
-import { HttpClientError, HttpClientErrorKind } from "./http-client-error";
-import { HttpRequestOptions, HttpResponse } from "./http-response";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
+import { HttpRequestOptions, HttpResponse } from "../kernel/http-response";
 import type { HttpTimeOuts } from "./http-time-outs";
 
 /** One call as the request service hands it to the client. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { EventManagerAmplitudeProtocolToken, EventManagerBrazeProtocolToken } from "../analytics/event-manager-protocols";
-import { registerAnalyticsServices } from "../analytics/service-registrations";
+import { registerAnalyticsServices } from "../shell/registrations/analytics-services";
 import { FakeSecurity, settle } from "../analytics/testing/analytics-test-kit";
 import { AmplitudeInstances } from "../analytics/amplitude-instances";
 import { clearRuntimeConfig, setRuntimeConfig } from "../kernel/env";

@@ -81,8 +81,5 @@ function describe(key: string, name?: string): string {
   return name === undefined ? `"${key}"` : `"${key}" named "${name}"`;
 }
 
-/** The one registry; `commonsLocator`, `zunLocator` and `routerLocator` are the same object. */
+/** The one registry of the module. */
 export const registry = new ServiceRegistry();
-export const commonsLocator = registry;
-export const zunLocator = registry;
-export const routerLocator = registry;

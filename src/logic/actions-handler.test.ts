@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { HttpClientError, HttpClientErrorKind } from "../data/http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { closedPortUrl, reply, startLoopbackServer, type LoopbackServer } from "../data/testing/loopback-server";
 import { NativeLocation } from "../host/native-location";
 import { ActionTriggers } from "../model/action-triggers";

@@ -1,8 +1,7 @@
 import type { Logger } from "../kernel/logging/logger";
 import { token } from "../kernel/registry";
-import { curpCalculator } from "../curp/curp-calculator-loader";
-import { isHttpClientError } from "../data/http-client-error";
-import type { RequestComponentActionRepository } from "../data/request-component-action-repository";
+import { isHttpClientError } from "../kernel/http-client-error";
+import type { RequestComponentActionRepository } from "./request-component-action-repository";
 import type { PermissionsService } from "../host/permissions-service";
 import { ActionTriggers } from "../model/action-triggers";
 import type { Component } from "../model/component";
@@ -33,6 +32,11 @@ export interface ActionsHandler {
   performRequestAction(action: ComponentAction, components: readonly Component[]): Promise<unknown>;
 }
 
+/** Where the CURP calculator comes from; the calculator is fetched on first need. */
+export interface CurpCalculatorSource {
+  load(): Promise<{ calculateCurp(birthState: string, birthDate: string, name: string, gender: string, familyName: string, secondFamilyName: string): string }>;
+}
+
 export class ActionsHandlerImpl implements ActionsHandler {
   constructor(
     private readonly requestRepository: RequestComponentActionRepository,
@@ -40,6 +44,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
     private readonly answerHandler: AnswerHandler,
     private readonly componentHandler: ComponentHandler,
     private readonly logger: Logger,
+    private readonly curpCalculator: CurpCalculatorSource,
   ) {}
 
   readonly triggerActions: TriggerActions = (args) => this.dispatch(args, 0);
@@ -143,7 +148,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
     const birthState = fill("birth_state");
     const birthdate = fill("birthdate");
     const complete = [firstName, lastName, gender, birthState, birthdate].every((text) => text !== "");
-    const curp = complete ? (await curpCalculator.load()).calculateCurp(birthState, birthdate, firstName, gender, lastName, secondLastName) : "";
+    const curp = complete ? (await this.curpCalculator.load()).calculateCurp(birthState, birthdate, firstName, gender, lastName, secondLastName) : "";
     const target = this.componentHandler.updateComponentAnswer(curp, screenComponents[position], true);
     screenComponents[position] = target;
     await this.componentHandler.postUpdateAnswer(target, screenComponents, process, nested);

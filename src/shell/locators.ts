@@ -7,7 +7,10 @@ import { RedirectionServiceImpl, RedirectionServiceToken } from "../host/redirec
 import { selectTransport, type HostWindow } from "../host/select-transport";
 import { SpecServiceImpl, SpecServiceToken } from "../host/spec-service";
 import { UserServiceImpl, UserServiceToken } from "../host/user-service";
-import { registerEngineServices } from "./engine-registrations";
+import { registerAnalyticsServices } from "./registrations/analytics-services";
+import { registerDataServices } from "./registrations/data-services";
+import { registerLogicServices } from "./registrations/logic-services";
+import { registerPresentationServices } from "./registrations/presentation-services";
 import { Env, runtimeConfig } from "../kernel/env";
 import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
 import { KeldaLogger, LoggerToken } from "../kernel/logging/kelda-logger";
@@ -17,7 +20,7 @@ import { ZunLoggerImpl, ZunLoggerToken } from "../kernel/logging/zun-logger";
 export interface LocatorOptions {
   /** The way to the host; by default the one the page offers. */
   readonly transport?: () => HostTransport | null;
-  /** The registrations of the engine's other areas; by default every `service-registrations.ts`. */
+  /** The registrations of the engine's other areas; by default `registerEngineServices`. */
   readonly engineServices?: (registry: ServiceRegistry) => void;
 }
 
@@ -31,6 +34,14 @@ export function initCommonsLocator(registry: ServiceRegistry): void {
   registry.registerLazySingleton(LoggerToken, () => KeldaLogger.instance.getLogger());
   registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.orrinBaseUrl }), HttpClientNames.orrin);
   registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.zunBaseUrl }), HttpClientNames.zun);
+}
+
+/** Every area below the shell, in the order they build on each other. Nothing is built here. */
+export function registerEngineServices(registry: ServiceRegistry): void {
+  registerDataServices(registry);
+  registerLogicServices(registry);
+  registerAnalyticsServices(registry);
+  registerPresentationServices(registry);
 }
 
 /** The host layer's services here; every other area's through `registerEngineServices`. */
@@ -51,11 +62,7 @@ export function initZunLocator(registry: ServiceRegistry, options: LocatorOption
   (options.engineServices ?? registerEngineServices)(registry);
 }
 
-/** The router entry belongs to the app shell; its area registers it through its own `service-registrations.ts`. */
-export function initRouterLocator(_registry: ServiceRegistry): void {}
-
 export function initLocators(registry: ServiceRegistry, options: LocatorOptions = {}): void {
   initCommonsLocator(registry);
   initZunLocator(registry, options);
-  initRouterLocator(registry);
 }

@@ -7,7 +7,6 @@ import { ScriptedHost } from "../host/testing/scripted-host";
 import { UserServiceToken, type UserService } from "../host/user-service";
 import { AmplitudeInstances } from "../analytics/amplitude-instances";
 import { CrashReporterHub } from "../kernel/crash-reporter";
-import { runRegistrationModules } from "./engine-registrations";
 import { clearRuntimeConfig, setRuntimeConfig } from "../kernel/env";
 import { Flavor } from "../kernel/flavor";
 import { HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
@@ -137,20 +136,5 @@ describe("runCore", () => {
   test("an app that fails while starting ends in the runner, not in the caller", async () => {
     await expect(main([], startUp({ runApp: async () => Promise.reject(new Error("shell broke")) }))).resolves.toBeUndefined();
     expect(printed.some((line) => line.includes("[KeldaLogConsole] The application failed while starting"))).toBe(true);
-  });
-});
-
-describe("runRegistrationModules", () => {
-  test("runs every area's registrations in path order", () => {
-    const order: string[] = [];
-    runRegistrationModules(
-      { "../logic/service-registrations.ts": { registerServices: () => order.push("logic") }, "../data/service-registrations.ts": { registerServices: () => order.push("data") } },
-      new ServiceRegistry(),
-    );
-    expect(order).toEqual(["data", "logic"]);
-  });
-
-  test("a registrations file without registerServices is a programming error", () => {
-    expect(() => runRegistrationModules({ "../web/service-registrations.ts": {} }, new ServiceRegistry())).toThrow("../web/service-registrations.ts must export registerServices(registry)");
   });
 });

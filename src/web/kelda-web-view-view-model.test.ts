@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { StoredFile } from "../data/documents-directory";
-import { HttpClientError, HttpClientErrorKind } from "../data/http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { fetchReachability, KeldaWebViewViewModel } from "./kelda-web-view-view-model";
 
 const PDF = "https://docs.kelda.mx/contratos/contract.pdf";

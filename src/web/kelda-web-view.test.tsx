@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { WEB_VIEW_PDF_ERROR, WEB_VIEW_URL_ERROR } from "../kernel/logging/kelda-web-view-logger";
 import type { StoredFile } from "../data/documents-directory";
 import type { DownloadManagerRepository } from "../data/download-manager-repository";
-import { HttpClientError, HttpClientErrorKind } from "../data/http-client-error";
+import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import { scenario, settle, type Scenario } from "../presentation/__scenarios__/scenario-kit";

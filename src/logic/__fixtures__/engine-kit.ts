@@ -4,6 +4,7 @@ import { RequestComponentActionRepositoryImpl } from "../../data/request-compone
 import { SecurityManagerImpl } from "../../data/security-manager";
 import { type CapturingLogger, configureRuntime, FakePermissions, initEngine, testClient } from "../../data/testing/data-test-kit";
 import { NativeLocation } from "../../host/native-location";
+import { curpCalculator } from "../../curp/curp-calculator-loader";
 import { ActionsHandlerImpl } from "../actions-handler";
 import { AnswerHandlerImpl } from "../answer-handler";
 import { ComponentHandlerImpl } from "../component-handler";
@@ -36,6 +37,6 @@ export async function engineKit(baseUrl: string, allowedOrigins: readonly string
   const http = new HttpRequestServiceImpl(testClient(baseUrl), permissions, new MemoryDocumentsDirectory());
   const repository = new RequestComponentActionRepositoryImpl(security, http, allowedOrigins);
   const componentHandler = new ComponentHandlerImpl(logger);
-  const dispatcher = new ActionsHandlerImpl(repository, permissions, new AnswerHandlerImpl(), componentHandler, logger);
+  const dispatcher = new ActionsHandlerImpl(repository, permissions, new AnswerHandlerImpl(), componentHandler, logger, curpCalculator);
   return { dispatcher, componentHandler, permissions, logger };
 }

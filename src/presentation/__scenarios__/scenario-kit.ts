@@ -20,6 +20,7 @@ import { RedirectionServiceImpl } from "../../host/redirection-service";
 import { SpecServiceImpl } from "../../host/spec-service";
 import { ScriptedHost } from "../../host/testing/scripted-host";
 import { UserServiceImpl } from "../../host/user-service";
+import { curpCalculator } from "../../curp/curp-calculator-loader";
 import { ActionsHandlerImpl } from "../../logic/actions-handler";
 import { AnswerHandlerImpl } from "../../logic/answer-handler";
 import { ComponentHandlerImpl } from "../../logic/component-handler";
@@ -195,7 +196,7 @@ export async function scenario(baseUrl: string, options: ScenarioOptions = {}): 
   const launcher = new RecordingLauncher();
   const viewModel = new ZUNScreenViewModel({
     processService,
-    actionsHandler: new ActionsHandlerImpl(requests, permissions, answerHandler, componentHandler, logger),
+    actionsHandler: new ActionsHandlerImpl(requests, permissions, answerHandler, componentHandler, logger, curpCalculator),
     componentHandler,
     screenService: new ScreenServiceImpl(new ScreenRepositoryApi(security, baseUrl, http)),
     errorsManager: new ErrorManagerImpl(logger, permissions, redirection, reporter),

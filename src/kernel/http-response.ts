@@ -1,4 +1,4 @@
-import { redactHeaders } from "../kernel/logging/credential-redaction";
+import { redactHeaders } from "./logging/credential-redaction";
 
 /** The request a response or an HTTP-client error belongs to. */
 export class HttpRequestOptions {

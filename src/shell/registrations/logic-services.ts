@@ -1,21 +1,22 @@
-import type { ServiceRegistry } from "../kernel/registry";
-import { SDUI } from "../kernel/sdui";
+import { curpCalculator } from "../../curp/curp-calculator-loader";
+import type { ServiceRegistry } from "../../kernel/registry";
+import { SDUI } from "../../kernel/sdui";
 import {
   EventManagerAmplitudeProtocolToken,
   EventManagerAppsFlyerProtocolToken,
   EventManagerBrazeProtocolToken,
-} from "../analytics/event-manager-protocols";
-import { ProcessRepositoryToken } from "../data/process-repository";
-import { ProcessServiceImpl, ProcessServiceToken } from "../data/process-service";
-import { RequestComponentActionRepositoryToken } from "../data/request-component-action-repository";
-import { PermissionsServiceToken } from "../host/permissions-service";
-import { SpecServiceToken } from "../host/spec-service";
-import { ActionsHandlerImpl, ActionsHandlerToken } from "./actions-handler";
-import { AnswerHandlerImpl, AnswerHandlerToken } from "./answer-handler";
-import { ComponentHandlerImpl, ComponentHandlerToken } from "./component-handler";
+} from "../../analytics/event-manager-protocols";
+import { ProcessRepositoryToken } from "../../data/process-repository";
+import { ProcessServiceImpl, ProcessServiceToken } from "../../data/process-service";
+import { RequestComponentActionRepositoryToken } from "../../logic/request-component-action-repository";
+import { PermissionsServiceToken } from "../../host/permissions-service";
+import { SpecServiceToken } from "../../host/spec-service";
+import { ActionsHandlerImpl, ActionsHandlerToken } from "../../logic/actions-handler";
+import { AnswerHandlerImpl, AnswerHandlerToken } from "../../logic/answer-handler";
+import { ComponentHandlerImpl, ComponentHandlerToken } from "../../logic/component-handler";
 
-/** The component-logic entries and the process service built on them; start-up finds this file by its name. */
-export function registerServices(registry: ServiceRegistry): void {
+/** The component-logic entries and the process service built on them. */
+export function registerLogicServices(registry: ServiceRegistry): void {
   registry.registerLazySingleton(AnswerHandlerToken, () => new AnswerHandlerImpl());
   registry.registerLazySingleton(ComponentHandlerToken, () => new ComponentHandlerImpl(SDUI.commonLogger));
   registry.registerLazySingleton(
@@ -43,6 +44,7 @@ export function registerServices(registry: ServiceRegistry): void {
         registry.get(AnswerHandlerToken),
         registry.get(ComponentHandlerToken),
         SDUI.commonLogger,
+        curpCalculator,
       ),
   );
 }

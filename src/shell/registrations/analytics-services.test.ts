@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { engineRegistrationSources } from "../shell/engine-registrations";
-import { clearRuntimeConfig } from "../kernel/env";
-import { Flavor } from "../kernel/flavor";
-import { ServiceRegistry } from "../kernel/registry";
-import { SDUI } from "../kernel/sdui";
-import { SecurityManagerToken } from "../data/security-manager";
-import { configureRuntime, initEngine } from "../data/testing/data-test-kit";
-import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../host/method-channel-service-protocol";
-import { EventManagerAmplitude } from "./event-manager-amplitude";
-import { EventManagerAppsFlyer } from "./event-manager-apps-flyer";
-import { EventManagerBraze } from "./event-manager-braze";
-import { EventManagerAmplitudeProtocolToken, EventManagerAppsFlyerProtocolToken, EventManagerBrazeProtocolToken } from "./event-manager-protocols";
-import { registerAnalyticsServices } from "./service-registrations";
-import { FakeSecurity, settle } from "./testing/analytics-test-kit";
+import { clearRuntimeConfig } from "../../kernel/env";
+import { Flavor } from "../../kernel/flavor";
+import { ServiceRegistry } from "../../kernel/registry";
+import { SDUI } from "../../kernel/sdui";
+import { SecurityManagerToken } from "../../data/security-manager";
+import { configureRuntime, initEngine } from "../../data/testing/data-test-kit";
+import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../../host/method-channel-service-protocol";
+import { EventManagerAmplitude } from "../../analytics/event-manager-amplitude";
+import { EventManagerAppsFlyer } from "../../analytics/event-manager-apps-flyer";
+import { EventManagerBraze } from "../../analytics/event-manager-braze";
+import { EventManagerAmplitudeProtocolToken, EventManagerAppsFlyerProtocolToken, EventManagerBrazeProtocolToken } from "../../analytics/event-manager-protocols";
+import { registerAnalyticsServices } from "./analytics-services";
+import { FakeSecurity, settle } from "../../analytics/testing/analytics-test-kit";
 
 afterEach(() => {
   SDUI.reset();
@@ -64,10 +63,6 @@ describe("registerAnalyticsServices", () => {
     const appsFlyer = registry.get(EventManagerAppsFlyerProtocolToken) as EventManagerAppsFlyer;
     expect(appsFlyer).toBeInstanceOf(EventManagerAppsFlyer);
     expect([appsFlyer.devKey, appsFlyer.appId]).toEqual(["af-key", "app-1"]);
-  });
-
-  test("start-up finds these registrations", () => {
-    expect(engineRegistrationSources()).toContain("../analytics/service-registrations.ts");
   });
 
   test.each([

@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../kernel/http-client-builder";
-import { KeldaLogger, LoggerToken } from "../kernel/logging/kelda-logger";
-import { ServiceRegistry } from "../kernel/registry";
-import { SDUI } from "../kernel/sdui";
-import type { HostMap } from "../host/method-channel-service-protocol";
-import type { NativeLocation } from "../host/native-location";
-import { PermissionsServiceToken } from "../host/permissions-service";
-import { RedirectionServiceToken } from "../host/redirection-service";
-import { UserServiceToken } from "../host/user-service";
-import { DownloadManagerRepositoryToken } from "./download-manager-repository";
-import { ErrorsManagerToken } from "./errors-manager";
-import { HttpRequestServiceToken } from "./http-request-service";
-import { ProcessRepositoryToken } from "./process-repository";
-import { RequestComponentActionRepositoryToken } from "./request-component-action-repository";
-import { ScreenServiceToken } from "./screen-service";
-import { SecurityManagerToken } from "./security-manager";
-import { registerServices } from "./service-registrations";
-import { configureRuntime, initEngine } from "./testing/data-test-kit";
+import { HttpClientBuilder, HttpClientNames, HttpClientToken } from "../../kernel/http-client-builder";
+import { KeldaLogger, LoggerToken } from "../../kernel/logging/kelda-logger";
+import { ServiceRegistry } from "../../kernel/registry";
+import { SDUI } from "../../kernel/sdui";
+import type { HostMap } from "../../host/method-channel-service-protocol";
+import type { NativeLocation } from "../../host/native-location";
+import { PermissionsServiceToken } from "../../host/permissions-service";
+import { RedirectionServiceToken } from "../../host/redirection-service";
+import { UserServiceToken } from "../../host/user-service";
+import { DownloadManagerRepositoryToken } from "../../data/download-manager-repository";
+import { ErrorsManagerToken } from "../../data/errors-manager";
+import { HttpRequestServiceToken } from "../../data/http-request-service";
+import { ProcessRepositoryToken } from "../../data/process-repository";
+import { RequestComponentActionRepositoryToken } from "../../logic/request-component-action-repository";
+import { ScreenServiceToken } from "../../data/screen-service";
+import { SecurityManagerToken } from "../../data/security-manager";
+import { registerDataServices } from "./data-services";
+import { configureRuntime, initEngine } from "../../data/testing/data-test-kit";
 
 afterEach(() => SDUI.reset());
 
-describe("registerServices", () => {
+describe("registerDataServices", () => {
   test("each entry is built once, on first lookup, from the entries it names", async () => {
     await initEngine();
     configureRuntime("http://127.0.0.1:4010");
@@ -40,7 +40,7 @@ describe("registerServices", () => {
       redirectToStore: async () => undefined,
       redirectToOrig: async () => undefined,
     }));
-    registerServices(registry);
+    registerDataServices(registry);
 
     expect(registry.isBuilt(HttpRequestServiceToken)).toBe(false);
     const processes = registry.get(ProcessRepositoryToken);

@@ -1,20 +1,20 @@
-import { Env, runtimeConfig } from "../kernel/env";
-import { Flavor } from "../kernel/flavor";
-import { LogPrintPolicy } from "../kernel/logging/log-print-policy";
-import type { ServiceRegistry } from "../kernel/registry";
-import { SDUI } from "../kernel/sdui";
-import { SecurityManagerToken } from "../data/security-manager";
-import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../host/method-channel-service-protocol";
-import { brazeSettings } from "./braze-settings";
-import { HostDevAnalyticsForwarder, type DevAnalyticsForwarder, type HostCall } from "./dev-analytics-forwarder";
-import { EventManagerAmplitude } from "./event-manager-amplitude";
-import { EventManagerAppsFlyer } from "./event-manager-apps-flyer";
-import { EventManagerBraze } from "./event-manager-braze";
+import { Env, runtimeConfig } from "../../kernel/env";
+import { Flavor } from "../../kernel/flavor";
+import { LogPrintPolicy } from "../../kernel/logging/log-print-policy";
+import type { ServiceRegistry } from "../../kernel/registry";
+import { SDUI } from "../../kernel/sdui";
+import { SecurityManagerToken } from "../../data/security-manager";
+import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../../host/method-channel-service-protocol";
+import { brazeSettings } from "../../analytics/braze-settings";
+import { HostDevAnalyticsForwarder, type DevAnalyticsForwarder, type HostCall } from "../../analytics/dev-analytics-forwarder";
+import { EventManagerAmplitude } from "../../analytics/event-manager-amplitude";
+import { EventManagerAppsFlyer } from "../../analytics/event-manager-apps-flyer";
+import { EventManagerBraze } from "../../analytics/event-manager-braze";
 import {
   EventManagerAmplitudeProtocolToken,
   EventManagerAppsFlyerProtocolToken,
   EventManagerBrazeProtocolToken,
-} from "./event-manager-protocols";
+} from "../../analytics/event-manager-protocols";
 
 /** The Amplitude instance that receives the analytics events. */
 export const ZUN_AMPLITUDE_INSTANCE = "zun";
@@ -64,6 +64,3 @@ export function registerAnalyticsServices(registry: ServiceRegistry, options: An
       }),
   );
 }
-
-/** Start-up finds this file by its name and runs this. */
-export const registerServices = registerAnalyticsServices;
