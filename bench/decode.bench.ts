@@ -2,7 +2,8 @@
 // the median JSON.parse time of the same text, measured in the same run. The components are the
 // full fixture's, repeated with fresh ids, so every kind, action, validation and event is in it.
 import { readFileSync } from "node:fs";
-import { JsonReader, Process } from "../src/model/index";
+import { JsonReader } from "../src/model/json-reader";
+import { Process } from "../src/model/process";
 
 const COMPONENTS = 1000;
 const RUNS = 40;

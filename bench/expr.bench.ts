@@ -4,7 +4,7 @@
 // served from a cache of an earlier round.
 import { Parser } from "expr-eval";
 import { all, create } from "mathjs";
-import { Expression } from "../src/expr/index";
+import { Expression } from "../src/expr/expression";
 import { seededRandom } from "../src/expr/seeded-random";
 
 const CONDITIONS_PER_ROUND = 500;

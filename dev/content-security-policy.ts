@@ -13,7 +13,7 @@ import { readFileSync } from "node:fs";
  * - frames (the web view) and images from https, plus the backend's origin;
  * - embedding only by the host page's origin.
  */
-export interface PolicyOrigins {
+interface PolicyOrigins {
   /** Origins the module calls: backend, request actions, analytics and crash reporting. */
   readonly connect: readonly string[];
   /** Origins of pages and pictures the documents show, besides any https address. */
@@ -22,7 +22,7 @@ export interface PolicyOrigins {
   readonly host: string;
 }
 
-export function contentSecurityPolicy(origins: PolicyOrigins): string {
+function contentSecurityPolicy(origins: PolicyOrigins): string {
   const sources = (first: string, values: readonly string[]) => [first, ...new Set(values)].join(" ");
   return [
     "default-src 'none'",

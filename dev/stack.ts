@@ -6,11 +6,11 @@ import { HOST_PORT, startHost, type RunningHost } from "./host/host-server";
 import { policyForConfig, servesModulePage } from "./content-security-policy";
 import { REPO_ROOT } from "./runtime-config-file";
 
-export const MODULE_PORT = 4020;
+const MODULE_PORT = 4020;
 const LOOPBACK = "127.0.0.1";
 
 /** "dev": the module from Vite's dev server; "ci": the production build in dist/, as browser tests run it. */
-export type StackMode = "dev" | "ci";
+type StackMode = "dev" | "ci";
 
 export interface StackOptions {
   readonly mode: StackMode;

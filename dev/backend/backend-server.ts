@@ -13,8 +13,8 @@ import { TestScreens } from "./test-screens";
 
 export const DEFAULT_PROCESSES_DIR = join(REPO_ROOT, "fixtures", "processes");
 export const BACKEND_PORT = 4010;
-export const MODULE_ORIGIN = "http://127.0.0.1:4020";
-export const HOST_ORIGIN = "http://127.0.0.1:4030";
+const MODULE_ORIGIN = "http://127.0.0.1:4020";
+const HOST_ORIGIN = "http://127.0.0.1:4030";
 
 export interface BackendOptions {
   /** 4010 unless given; 0 takes any free port. */

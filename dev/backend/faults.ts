@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from "./json";
 
 /** What an injected fault does to the call it catches. */
-export type FaultKind = "slow" | "status" | "not_envelope" | "error_code";
+type FaultKind = "slow" | "status" | "not_envelope" | "error_code";
 
 const FAULT_KINDS: readonly FaultKind[] = ["slow", "status", "not_envelope", "error_code"];
 

@@ -7,13 +7,13 @@ export type FlowTarget =
   | { readonly kind: "redirection"; readonly deeplink: string; readonly arguments: string };
 
 /** A target taken when every saved answer named in `when` equals its value. */
-export interface FlowRule {
+interface FlowRule {
   readonly when: JsonMap;
   readonly target: FlowTarget;
 }
 
 /** Which screen "previous status" goes back to. */
-export type FlowPrevious =
+type FlowPrevious =
   | { readonly kind: "history" }
   | { readonly kind: "screen"; readonly screen: string }
   | { readonly kind: "stay" };
@@ -37,7 +37,7 @@ export interface Flow {
   readonly auxiliary: ReadonlySet<string>;
 }
 
-export class FlowFileError extends Error {
+class FlowFileError extends Error {
   constructor(path: string, problem: string) {
     super(`${path}: ${problem}`);
     this.name = "FlowFileError";

@@ -4,7 +4,7 @@ import type { IdentityCheck } from "./flow-file";
 import type { JsonMap } from "./json";
 
 /** The answer keys that identity checks read. */
-export const IdentityKeys = {
+const IdentityKeys = {
   curp: "curp",
   firstName: "first_name",
   lastName: "last_name",
@@ -14,7 +14,7 @@ export const IdentityKeys = {
   birthdate: "birthdate",
 } as const;
 
-export const ADULT_AGE = 18;
+const ADULT_AGE = 18;
 
 function text(answers: JsonMap, key: string): string {
   const value = answers[key];
@@ -22,7 +22,7 @@ function text(answers: JsonMap, key: string): string {
 }
 
 /** "yyyy-MM-dd" to the "dd/MM/yyyy" that the CURP calculator takes. */
-export function toDisplayDate(iso: string): string {
+function toDisplayDate(iso: string): string {
   const [year, month, day] = iso.split("-");
   return `${day}/${month}/${year}`;
 }

@@ -10,14 +10,14 @@ export interface ProcessDefinition {
   readonly screens: ReadonlyMap<string, JsonMap>;
 }
 
-export class CatalogError extends Error {
+class CatalogError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "CatalogError";
   }
 }
 
-export const FLOW_FILE = "flow.json";
+const FLOW_FILE = "flow.json";
 
 function readJson(path: string): unknown {
   try {
@@ -28,7 +28,7 @@ function readJson(path: string): unknown {
 }
 
 /** Loads `<dir>/<specId>/flow.json` and the screens beside it; stray or missing screens fail. */
-export function loadProcess(dir: string, specId: string): ProcessDefinition {
+function loadProcess(dir: string, specId: string): ProcessDefinition {
   const folder = join(dir, specId);
   const flowPath = join(folder, FLOW_FILE);
   let flow: Flow;
@@ -84,7 +84,7 @@ export function loadCatalog(dir: string): ReadonlyMap<string, ProcessDefinition>
 }
 
 /** The screen whose id is `screenId`, with its name. */
-export function screenById(definition: ProcessDefinition, screenId: string): { name: string; screen: JsonMap } | undefined {
+function screenById(definition: ProcessDefinition, screenId: string): { name: string; screen: JsonMap } | undefined {
   for (const [name, screen] of definition.screens) {
     if (screen.id === screenId) return { name, screen };
   }

@@ -4,7 +4,7 @@ import type { Json, JsonMap } from "./json";
 
 /** A test-only request-action key; the real one lives in the runtime configuration. */
 export const TEST_API_KEY = "test-request-action-key";
-export const TEST_TODAY = new Date(2026, 11, 20, 12, 0, 0);
+const TEST_TODAY = new Date(2026, 11, 20, 12, 0, 0);
 export const BFF = "/kelda-zun-bff/v2";
 export const CORE = "/kelda-core-data/v1";
 

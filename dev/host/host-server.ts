@@ -7,8 +7,8 @@ import { readConfigSetting } from "../runtime-config-file";
 import { bundleHostScript, PAGE_DIR } from "./host-bundle";
 
 export const HOST_PORT = 4030;
-export const DEFAULT_MODULE_URL = "http://127.0.0.1:4020/#/zun";
-export const DEFAULT_BACKEND_URL = "http://127.0.0.1:4010";
+const DEFAULT_MODULE_URL = "http://127.0.0.1:4020/#/zun";
+const DEFAULT_BACKEND_URL = "http://127.0.0.1:4010";
 
 export interface HostOptions {
   /** 4030 unless given; 0 takes any free port. */

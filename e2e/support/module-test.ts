@@ -19,7 +19,7 @@ export interface HostSettings {
   readonly module?: string;
 }
 
-export function hostAddress(token: string, settings: HostSettings = {}): string {
+function hostAddress(token: string, settings: HostSettings = {}): string {
   const query = new URLSearchParams({ token });
   for (const [key, value] of Object.entries(settings)) {
     if (value !== undefined) query.set(key, typeof value === "boolean" ? (value ? "1" : "0") : value);

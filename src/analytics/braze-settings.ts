@@ -2,7 +2,7 @@ import type { RuntimeConfig } from "../kernel/runtime-config";
 import type { BrazeSettings } from "./braze-sdk";
 
 /** The configuration keys of the Braze web SDK; a configuration without them leaves Braze off. */
-export const BRAZE_SETTING_KEYS = { apiKey: "zunBrazeApiKey", baseUrl: "zunBrazeBaseUrl" } as const;
+const BRAZE_SETTING_KEYS = { apiKey: "zunBrazeApiKey", baseUrl: "zunBrazeBaseUrl" } as const;
 
 export function brazeSettings(config: RuntimeConfig): BrazeSettings {
   const values = config as unknown as Readonly<Record<string, unknown>>;

@@ -2,7 +2,7 @@ import type { Logger } from "../kernel/logging/logger";
 import type { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
 
 /** The host method that receives a copy of each analytics event in the dev flavour. */
-export const DEV_ANALYTICS_EVENT_METHOD = "dev_analytics_event";
+const DEV_ANALYTICS_EVENT_METHOD = "dev_analytics_event";
 
 /** What a vendor is about to receive, as the host simulator logs it. */
 export interface DevAnalyticsEvent {

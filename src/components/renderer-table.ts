@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { Component, ZUNComponents } from "../model";
+import type { Component } from "../model/component";
+import type { ZUNComponents } from "../model/zun-components";
 
 /** Draws one component record; every event goes back to the screen view model. */
 export type ComponentRenderer = (props: { component: Component }) => ReactNode;

@@ -1,5 +1,5 @@
 /** Trims, upper-cases, turns "Ñ" into "X" and strips accents, in that order. */
-export function normalizeCurpText(text: string): string {
+function normalizeCurpText(text: string): string {
   return text
     .trim()
     .normalize("NFC") // a decomposed Ñ must still become X, not N

@@ -2,7 +2,7 @@ import type { CURPManagerProtocol } from "./curp-manager";
 import type { CURPModel } from "./curp-model";
 import { CURPValidationError } from "./curp-validation-error";
 
-export interface GenerateCURPWorkerProtocol {
+interface GenerateCURPWorkerProtocol {
   execute(model: CURPModel): string;
 }
 

@@ -24,7 +24,7 @@ export interface CallTimeOuts {
   readonly sendTimeout: number;
 }
 
-export const DEFAULT_CALL_TIME_OUTS: CallTimeOuts = { receiveTimeout: 60_000, sendTimeout: 30_000 };
+const DEFAULT_CALL_TIME_OUTS: CallTimeOuts = { receiveTimeout: 60_000, sendTimeout: 30_000 };
 
 /** Statuses from 512 on, and none, fail in the client itself. */
 const acceptBelow512 = (status: number | undefined): boolean => status !== undefined && status < 512;

@@ -2,7 +2,7 @@ import { Decimal, MAX_DIGITS, numberTooLarge } from "./decimal";
 import { ArithmeticException, ExpressionException, NumberFormatException } from "./expression-exception";
 
 /** Fraction digits kept of a quotient without a finite decimal expansion. */
-export const QUOTIENT_DIGITS = 16;
+const QUOTIENT_DIGITS = 16;
 
 /** The exact quotient, or the quotient truncated to 16 fraction digits when it does not terminate. */
 export function divide(left: Decimal, right: Decimal): Decimal {

@@ -1,3 +1,7 @@
+// The expression language of visibility and trigger conditions. A caller fills the placeholders,
+// then asks `new Expression(text).holds()`: true exactly when the text of `eval()` is "1". `eval()`
+// gives the exact value or null (absent); `evalText()` writes an absent value as "null". Every
+// failure is an `ExpressionFailure` (parse and evaluation errors, absent operands, malformed numbers).
 import { BUILT_IN_FUNCTIONS, BUILT_IN_OPERATORS, BUILT_IN_VARIABLES, sorted } from "./built-ins";
 import { Decimal } from "./decimal";
 import { ExpressionException } from "./expression-exception";
@@ -9,7 +13,7 @@ import { TokenType, type Token } from "./token";
 import { validate } from "./validate";
 
 /** The text of a result as the callers read it: an absent value reads "null". */
-export function resultText(value: Decimal | null): string {
+function resultText(value: Decimal | null): string {
   return value === null ? "null" : value.toString();
 }
 

@@ -10,7 +10,7 @@ export interface ILazyFunction {
   lazyEval(parameters: LazyNumber[]): LazyNumber;
 }
 
-export abstract class AbstractLazyFunction implements ILazyFunction {
+abstract class AbstractLazyFunction implements ILazyFunction {
   protected readonly name: string;
 
   protected constructor(
@@ -54,7 +54,7 @@ class LazyFunctionResult implements LazyNumber {
   }
 }
 
-export abstract class AbstractFunction extends AbstractLazyFunction {
+abstract class AbstractFunction extends AbstractLazyFunction {
   lazyEval(parameters: LazyNumber[]): LazyNumber {
     return new LazyFunctionResult(this, parameters);
   }

@@ -11,7 +11,7 @@ export interface ILazyOperator {
   evalLazy(left: LazyNumber, right: LazyNumber | null): LazyNumber;
 }
 
-export abstract class AbstractLazyOperator implements ILazyOperator {
+abstract class AbstractLazyOperator implements ILazyOperator {
   protected constructor(
     protected readonly oper: string,
     protected readonly precedence: number,
@@ -58,7 +58,7 @@ class LazyOperatorResult implements LazyNumber {
   }
 }
 
-export abstract class AbstractOperator extends AbstractLazyOperator {
+abstract class AbstractOperator extends AbstractLazyOperator {
   evalLazy(left: LazyNumber, right: LazyNumber | null): LazyNumber {
     return new LazyOperatorResult(this, left, right);
   }
@@ -118,7 +118,7 @@ export class OperatorNullArgsImpl extends AbstractOperator {
 }
 
 /** An operator written before its one operand. */
-export abstract class AbstractUnaryOperator extends AbstractOperator {
+abstract class AbstractUnaryOperator extends AbstractOperator {
   override evalLazy(operand: LazyNumber, right: LazyNumber | null): LazyNumber {
     if (right !== null) throw new ExpressionException("Did not expect a second parameter for unary operator");
     return new LazyNumberImpl(

@@ -7,7 +7,7 @@ const missingParameters = (token: Token) =>
   new ExpressionException(`Missing parameter(s) for operator ${token.surface}`, token.pos);
 
 /** Moves the operators on top of the stack that bind at least as tightly as `o1` to the output. */
-export function shuntOperators(
+function shuntOperators(
   outputQueue: Token[],
   stack: Token[],
   o1: ILazyOperator,

@@ -9,7 +9,7 @@ const ARGUMENTS = -1;
  * Deepest nesting of operators and function calls that an expression may have. Evaluation recurses
  * once per level, and a chain of 1,000 conditions is far beyond any screen.
  */
-export const MAX_NESTING = 1000;
+const MAX_NESTING = 1000;
 
 /**
  * Checks that every operator and function of the RPN finds its operands and that one value remains,

@@ -16,7 +16,7 @@ export interface RedirectionService {
 
 export const RedirectionServiceToken = token<RedirectionService>("RedirectionService");
 
-export const STORE_METHOD = "navigateTo:redirectToStore";
+const STORE_METHOD = "navigateTo:redirectToStore";
 
 export class RedirectionServiceImpl implements RedirectionService {
   constructor(

@@ -9,14 +9,14 @@ export interface CallMessage {
   readonly arguments: JsonValue;
 }
 
-export interface ResultMessage {
+interface ResultMessage {
   readonly zun: string;
   readonly kind: "result";
   readonly id: string;
   readonly result: JsonValue;
 }
 
-export interface ErrorMessage {
+interface ErrorMessage {
   readonly zun: string;
   readonly kind: "error";
   readonly id: string;
@@ -25,7 +25,7 @@ export interface ErrorMessage {
   readonly details: JsonValue;
 }
 
-export interface NotImplementedMessage {
+interface NotImplementedMessage {
   readonly zun: string;
   readonly kind: "notImplemented";
   readonly id: string;

@@ -3,7 +3,7 @@ import type { Logger } from "./logging/logger";
 import { UninitializedFieldError } from "./uninitialized-field-error";
 
 /** The engine singleton: the engine's common logger and its extra HTTP interceptors. */
-export class SDUIEngine {
+class SDUIEngine {
   private logger: Logger | undefined;
   private extraInterceptors: readonly HttpInterceptor[] | undefined;
 

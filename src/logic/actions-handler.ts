@@ -22,7 +22,7 @@ import type { ComponentHandler } from "./component-handler";
 import type { TriggerActions, TriggerActionsArgs } from "./trigger-actions";
 
 /** Dispatches nested deeper than this fail: an action that re-triggers itself would otherwise never end. */
-export const MAX_ACTION_NESTING = 32;
+const MAX_ACTION_NESTING = 32;
 
 /** Runs the data-changing actions of a component for one trigger. */
 export interface ActionsHandler {

@@ -13,7 +13,7 @@ const MAX_CACHED_PATTERNS = 256;
 const compiledPatterns = new Map<string, RegExp>();
 
 /** The document's pattern, compiled once; a pattern that does not compile is the document's fault. */
-export function compilePattern(pattern: string): RegExp {
+function compilePattern(pattern: string): RegExp {
   let regex = compiledPatterns.get(pattern);
   if (regex === undefined) {
     try {

@@ -1,7 +1,7 @@
 import { JsonEnum } from "./json-enum";
 
 /** The "status" of a response envelope; checked on decoding, then dropped. */
-export enum ResponseStatus {
+enum ResponseStatus {
   error = "ERROR",
   created = "CREATED",
   conflict = "CONFLICT",

@@ -4,7 +4,7 @@ import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
 import { modalSheetHost, type ModalSheetHost } from "./modal-sheet-host";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 
-export const ERROR_SHEET_TEST_ID = "error-sheet";
+const ERROR_SHEET_TEST_ID = "error-sheet";
 
 // drawn inside a sheet only, so it travels with the sheets' code
 const AuxiliarScreenError = lazy(() => import("./auxiliar-screen-error").then((module) => ({ default: module.AuxiliarScreenError })));

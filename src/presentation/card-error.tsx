@@ -10,7 +10,7 @@ import { ModalSheetDescription, ModalSheetTitle } from "./modal-sheet-stack";
 import { useFitScale } from "./use-fit-scale";
 import styles from "./card-error.module.css";
 
-export const DEFAULT_ERROR_BUTTON_TEXT = "Entendido";
+const DEFAULT_ERROR_BUTTON_TEXT = "Entendido";
 
 export interface CardErrorProps {
   onAccept: () => void;

@@ -14,7 +14,7 @@ import { ZUNComponent } from "./zun-component";
 import type { ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
 import styles from "./kelda-auxiliar-screen.module.css";
 
-export const GOT_IT_TEXT = "Entendido";
+const GOT_IT_TEXT = "Entendido";
 
 /** Turns a process into the page that shows it. */
 export type ScreenPageBuilder = (process: Process) => ReactNode;

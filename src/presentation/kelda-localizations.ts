@@ -20,7 +20,7 @@ function languageOf(locale: string): string {
 }
 
 /** A localisation table with Spanish as its only language and no messages of its own. */
-export class KeldaLocalizations {
+class KeldaLocalizations {
   constructor(readonly name: string) {}
 
   isSupported(locale: string): boolean {

@@ -118,6 +118,6 @@ export class ModalSheetHost {
 export const modalSheetHost = new ModalSheetHost();
 
 /** For the back-button renderer: a host back press that finds a sheet open belongs to the sheet. */
-export function isModalSheetOpen(): boolean {
+function isModalSheetOpen(): boolean {
   return modalSheetHost.hasOpenSheet();
 }

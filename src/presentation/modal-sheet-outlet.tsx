@@ -6,7 +6,7 @@ const loadStack = () => import("./modal-sheet-stack");
 const ModalSheetStack = lazy(loadStack);
 
 /** Fetches the sheets' code, the error page's included, ahead of the first sheet. */
-export function preloadModalSheets(): void {
+function preloadModalSheets(): void {
   void loadStack();
   void import("./auxiliar-screen-error");
 }

@@ -7,7 +7,7 @@ import hidden from "./visually-hidden.module.css";
 /** A change that completes within this time never shows the loader. */
 export const LOADER_DELAY_MS = 100;
 
-export const LOADER_IMAGE = "assets/images/simpleLogo.png";
+const LOADER_IMAGE = "assets/images/simpleLogo.png";
 
 /**
  * The full-screen loader while the page is loading. Taps are held off at once; the loader itself

@@ -11,9 +11,9 @@ import type { ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 import styles from "./zun-bottom-sheet-dialog.module.css";
 
-export const BOTTOM_SHEET_TEST_ID = "bottom-sheet";
+const BOTTOM_SHEET_TEST_ID = "bottom-sheet";
 /** Read by assistive tech only: the sheet's content carries no title of its own. */
-export const BOTTOM_SHEET_TITLE = "Información";
+const BOTTOM_SHEET_TITLE = "Información";
 
 const selectBottomSheetComponent = (snapshot: ZUNScreenViewModelSnapshot) => snapshot.bottomSheetComponent;
 

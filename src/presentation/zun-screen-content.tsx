@@ -13,12 +13,12 @@ import styles from "./zun-screen-content.module.css";
 const selectScreen = (snapshot: ZUNScreenViewModelSnapshot) => snapshot.screen;
 
 /** The first component marked as the bottom navigation, if any. */
-export function bottomNavigationOf(components: readonly Component[]): Component | undefined {
+function bottomNavigationOf(components: readonly Component[]): Component | undefined {
   return components.find((component) => component.properties.isBottomNav);
 }
 
 /** The components the list draws itself: not children of another, not the bottom navigation. */
-export function topLevelComponents(components: readonly Component[], bottomNav: Component | undefined): Component[] {
+function topLevelComponents(components: readonly Component[], bottomNav: Component | undefined): Component[] {
   return components.filter((component) => component.parentComponent === "" && component !== bottomNav);
 }
 

@@ -5,7 +5,7 @@ import type { Logger } from "../kernel/logging/logger";
 import type { CrashReportingOptions } from "../kernel/runtime-config";
 
 /** How long a vendor may take to start before start-up goes on without it. */
-export const VENDOR_START_LIMIT_MS = 5_000;
+const VENDOR_START_LIMIT_MS = 5_000;
 
 export interface AnalyticsSettings {
   readonly orrinAmplitudeApiKey: string;
@@ -38,7 +38,7 @@ function withoutSecret(text: string, secret: string): string {
  * Starts the Amplitude instances "orrin" then "zun". An instance without a key is off; one that
  * cannot start is logged, reported and left off.
  */
-export async function initAmplitude(settings: Pick<AnalyticsSettings, "orrinAmplitudeApiKey" | "zunAmplitudeApiKey">, options: InitAnalyticsOptions): Promise<void> {
+async function initAmplitude(settings: Pick<AnalyticsSettings, "orrinAmplitudeApiKey" | "zunAmplitudeApiKey">, options: InitAnalyticsOptions): Promise<void> {
   const start = options.startAmplitude ?? startAmplitudeInstance;
   const reporter = options.reporter ?? crashReporter;
   const limitMs = options.startLimitMs ?? VENDOR_START_LIMIT_MS;

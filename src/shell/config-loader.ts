@@ -2,7 +2,7 @@ import { ConfigurationError } from "../kernel/configuration-error";
 import { parseRuntimeConfig, type RuntimeConfig } from "../kernel/runtime-config";
 
 /** Settings the embedding page may set for itself; the others decide whom the module trusts or where credentials go. */
-export const PAGE_OVERRIDABLE_SETTINGS = [
+const PAGE_OVERRIDABLE_SETTINGS = [
   "zunAmplitudeApiKey",
   "orrinAmplitudeApiKey",
   "zunAppsFlyerApiKey",

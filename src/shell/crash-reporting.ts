@@ -2,7 +2,7 @@ import { crashReporter, type CrashReporter, type CrashReporterHub } from "../ker
 import type { CrashReportingOptions } from "../kernel/runtime-config";
 import { loadSentryCrashReporter } from "./sentry-crash-reporter";
 
-export type CrashReporterLoader = (options: CrashReportingOptions) => Promise<CrashReporter>;
+type CrashReporterLoader = (options: CrashReportingOptions) => Promise<CrashReporter>;
 
 export type ErrorEventTarget = Pick<Window, "addEventListener" | "removeEventListener">;
 

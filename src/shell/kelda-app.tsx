@@ -13,7 +13,7 @@ import { createReportingRoot } from "./reporting-root";
 import { ZUNHome } from "./zun-home";
 import styles from "./kelda-app.module.css";
 
-export const APP_TITLE = "Kelda";
+const APP_TITLE = "Kelda";
 
 // a developer's tool: its code is fetched only by the dev flavour
 const KeldaLogPanelView = lazy(() => import("./kelda-log-panel-view").then((module) => ({ default: module.KeldaLogPanelView })));

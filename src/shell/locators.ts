@@ -30,14 +30,14 @@ function pageTransport(): HostTransport | null {
 }
 
 /** The logger first, then the HTTP clients. */
-export function initCommonsLocator(registry: ServiceRegistry): void {
+function initCommonsLocator(registry: ServiceRegistry): void {
   registry.registerLazySingleton(LoggerToken, () => KeldaLogger.instance.getLogger());
   registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.orrinBaseUrl }), HttpClientNames.orrin);
   registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.zunBaseUrl }), HttpClientNames.zun);
 }
 
 /** Every area below the shell, in the order they build on each other. Nothing is built here. */
-export function registerEngineServices(registry: ServiceRegistry): void {
+function registerEngineServices(registry: ServiceRegistry): void {
   registerDataServices(registry);
   registerLogicServices(registry);
   registerAnalyticsServices(registry);
@@ -45,7 +45,7 @@ export function registerEngineServices(registry: ServiceRegistry): void {
 }
 
 /** The host layer's services here; every other area's through `registerEngineServices`. */
-export function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {}): void {
+function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {}): void {
   const transport = options.transport ?? pageTransport;
   registry.registerLazySingleton(
     MethodChannelServiceProtocolToken,

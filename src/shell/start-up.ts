@@ -25,11 +25,11 @@ export async function main(args: readonly string[], options: StartUpOptions): Pr
   await runKeldaApp(args.length > 0 ? args[0] : undefined, options);
 }
 
-export async function runKeldaApp(name: string | undefined, options: StartUpOptions): Promise<void> {
+async function runKeldaApp(name: string | undefined, options: StartUpOptions): Promise<void> {
   await runCore(flavorFromName(name), options);
 }
 
-export async function runCore(flavor: Flavor, options: StartUpOptions): Promise<void> {
+async function runCore(flavor: Flavor, options: StartUpOptions): Promise<void> {
   const registry = options.registry ?? moduleRegistry;
   LogPrintPolicy.setFlavor(flavor);
 

@@ -22,7 +22,7 @@ import { ZUNScreen, ZunServicesContext, type ZunServices } from "./zun-screen";
 import styles from "./zun-home.module.css";
 
 /** Every service of the page; a missing one fails the page's drawing. */
-export function lookUpZunServices(registry: ServiceRegistry): ZunServices {
+function lookUpZunServices(registry: ServiceRegistry): ZunServices {
   return {
     permissionsService: registry.get(PermissionsServiceToken),
     processService: registry.get(ProcessServiceToken),

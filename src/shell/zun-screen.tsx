@@ -40,7 +40,7 @@ export interface ZunServices {
 
 export const ZunServicesContext = createContext<ZunServices | null>(null);
 
-export function useZunServices(): ZunServices {
+function useZunServices(): ZunServices {
   const services = useContext(ZunServicesContext);
   if (services === null) throw new Error("useZunServices must be used below ZUNHome");
   return services;

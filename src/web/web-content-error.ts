@@ -7,7 +7,7 @@ import { isPDF } from "./is-pdf";
 import type { WebContentErrorHandler } from "./kelda-web-view-view-model";
 
 /** Why web content could not be shown: the log message, then the address and the failure. */
-export function webContentErrorCause(address: string, errorText: string): string {
+function webContentErrorCause(address: string, errorText: string): string {
   const message = isPDF(address) ? WEB_VIEW_PDF_ERROR : WEB_VIEW_URL_ERROR;
   return `${message}[URL] ::${address} [ERROR] ::${errorText}`;
 }

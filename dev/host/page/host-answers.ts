@@ -31,7 +31,7 @@ export interface HostAnswer {
   readonly analytics?: AnalyticsEvent;
 }
 
-export const DEV_ANALYTICS_METHOD = "dev_analytics_event";
+const DEV_ANALYTICS_METHOD = "dev_analytics_event";
 const NAVIGATE_TO = "navigateTo:";
 const STORE = "navigateTo:redirectToStore";
 

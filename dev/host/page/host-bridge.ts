@@ -57,7 +57,7 @@ function replyOf(message: Message): HostReply | undefined {
 }
 
 /** A reply in the wire format, keys in the documented order. */
-export function wireReply(channel: string, id: string, reply: HostReply): Message {
+function wireReply(channel: string, id: string, reply: HostReply): Message {
   switch (reply.kind) {
     case "result":
       return { zun: channel, kind: "result", id, result: reply.result };

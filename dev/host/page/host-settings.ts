@@ -25,7 +25,7 @@ export type HostReplies = "normal" | "not-implemented" | "error";
 const REPLIES: readonly HostReplies[] = ["normal", "not-implemented", "error"];
 
 /** Query parameter of each setting. */
-export const QUERY_KEYS: Readonly<Record<keyof HostSettings, string>> = {
+const QUERY_KEYS: Readonly<Record<keyof HostSettings, string>> = {
   token: "token",
   userId: "user",
   specId: "spec",
@@ -75,7 +75,7 @@ function flag(text: string | null, fallback: boolean): boolean {
 }
 
 /** Whether an address is on this machine, so that the host hands the token to nothing else. */
-export function isLoopbackUrl(text: string): boolean {
+function isLoopbackUrl(text: string): boolean {
   try {
     const url = new URL(text);
     return (url.protocol === "http:" || url.protocol === "https:") && ["127.0.0.1", "localhost", "[::1]"].includes(url.hostname);

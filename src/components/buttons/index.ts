@@ -7,7 +7,6 @@ import { ZUNLink } from "./zun-link";
 import { ZUNPlainButton, ZUNSubmitButton } from "./zun-button-kinds";
 import { ZUNTertiaryButton } from "./zun-tertiary-button";
 
-export { ZUNBackButton, ZUNButton, ZUNIconButton, ZUNLink, ZUNTertiaryButton };
 
 export const buttonRenderers: RendererTable = {
   [ZUNComponents.button]: ZUNPlainButton,

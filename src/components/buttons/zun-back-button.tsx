@@ -18,7 +18,7 @@ import { BackActionException } from "./back-action-exception";
 import { PlainIconButton } from "./plain-icon-button";
 
 /** The colour of the default back arrow. */
-export const BACK_DEFAULT_ICON_COLOR = 0xff161616;
+const BACK_DEFAULT_ICON_COLOR = 0xff161616;
 
 const BACK_LABEL = iconAccessibleName("chevronLeft");
 
@@ -27,7 +27,7 @@ const BACK_LABEL = iconAccessibleName("chevronLeft");
  * screen with a signature pad (the gesture would be lost mid-stroke) and not while a sheet is up,
  * open or still closing, since the press then belongs to the sheet.
  */
-export function hostBackPressGoesBack(viewModel: ZUNScreenViewModel, sheets: ModalSheetHost): boolean {
+function hostBackPressGoesBack(viewModel: ZUNScreenViewModel, sheets: ModalSheetHost): boolean {
   if (viewModel.pageStatus === ScreenPageStatus.loading) return false;
   if (viewModel.screenComponents.some((entry) => entry.componentName === ZUNComponents.signature)) return false;
   return sheets.getSnapshot().length === 0;

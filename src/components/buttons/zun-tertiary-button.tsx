@@ -11,7 +11,7 @@ import { tryParseDouble } from "../style/double-parse";
 import { IconsUtils } from "../style/icons-utils";
 
 /** The colour of the default icon of a tertiary button. */
-export const TERTIARY_DEFAULT_ICON_COLOR = 0xff161616;
+const TERTIARY_DEFAULT_ICON_COLOR = 0xff161616;
 
 // the default glyph is an arrow out, as to another page
 const DEFAULT_ICON_NAME = "arrowRight";

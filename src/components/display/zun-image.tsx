@@ -3,7 +3,7 @@ import type { Component } from "../../model/component";
 import { ClickableComponent, useComponentTap } from "../clickable-component";
 import { SimpleImage } from "../style/simple-image";
 
-export const IMAGE_BUTTON_LABEL = "Imagen";
+const IMAGE_BUTTON_LABEL = "Imagen";
 
 /** A picture from the network or the module's assets. */
 export function ZUNImage({ component }: { component: Component }) {

@@ -8,10 +8,10 @@ import styles from "./zun-progress-bar-indicator.module.css";
 
 export const PROGRESS_BAR_LABEL = "Progress bar indicator";
 /** The track of a bar whose "background_color" is empty. */
-export const DEFAULT_TRACK_COLOR = 0xffa8a8a8;
+const DEFAULT_TRACK_COLOR = 0xffa8a8a8;
 
 /** The filled fraction, from 0 to 1; undefined (an endless busy bar) when the value is no number. */
-export function progressFraction(value: string): number | undefined {
+function progressFraction(value: string): number | undefined {
   const parsed = tryParseDouble(value);
   return parsed === undefined ? undefined : Math.min(1, Math.max(0, parsed));
 }

@@ -8,7 +8,7 @@ import { FontStylesUtils } from "../style/font-styles-utils";
 import { currencyText } from "./currency-text";
 
 /** The colour of a text whose "color" is empty. */
-export const DEFAULT_TEXT_COLOR_NAME = "text/dark/400";
+const DEFAULT_TEXT_COLOR_NAME = "text/dark/400";
 
 /** What a text shows: its label, or for a currency text the label as an amount (as written when it is no number). */
 export function displayedText(component: Component): string {

@@ -7,7 +7,7 @@ import { ClickableComponent, useComponentTap, useRendererCall } from "../clickab
 import { RowInfoTypeContent, RowNoneTypeContent } from "./row-content";
 
 /** A row is tapped for its check box too, when one of the screen's check boxes sits in it. */
-export function rowHoldsCheckbox(row: Component, screenComponents: readonly Component[]): boolean {
+function rowHoldsCheckbox(row: Component, screenComponents: readonly Component[]): boolean {
   return screenComponents.some((entry) => entry.componentName === ZUNComponents.checkbox && entry.parentComponent === row.id);
 }
 

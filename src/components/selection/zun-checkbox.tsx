@@ -4,7 +4,7 @@ import type { Component } from "../../model/component";
 import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
 
 /** Ticked only for a valid, non-empty answer equal to "checked_value". */
-export function isChecked(component: Component): boolean {
+function isChecked(component: Component): boolean {
   const answer = component.answer;
   const { checkedValue } = component.properties;
   return answer !== undefined && answer.isValid && answer.value !== "" && answer.value === checkedValue;

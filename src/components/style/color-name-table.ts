@@ -2,7 +2,7 @@ import type { ColorsFoundation } from "../../design_system/foundations/colors-fo
 import type { KDColor } from "../../design_system/foundations/kd-color";
 
 /** The colour names a document may use, resolved against one palette. */
-export function buildColorNameTable(p: ColorsFoundation): ReadonlyMap<string, KDColor> {
+function buildColorNameTable(p: ColorsFoundation): ReadonlyMap<string, KDColor> {
   return new Map<string, KDColor>([
     ["grey/900", p.grey900],
     ["grey/800", p.grey800],

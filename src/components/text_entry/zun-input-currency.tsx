@@ -10,10 +10,10 @@ import { CurrencyInputFormatter, formatAmount } from "./currency-input-formatter
 import { useEntryFieldStatus } from "./use-entry-field-status";
 
 /** Digits an amount may have when the document sets no integer "max_length". */
-export const DEFAULT_AMOUNT_DIGITS = 8;
+const DEFAULT_AMOUNT_DIGITS = 8;
 
 /** The simple currency symbol of the amount format. */
-export const CURRENCY_PREFIX = "$";
+const CURRENCY_PREFIX = "$";
 
 /** An amount in whole pesos, grouped by thousands as it is typed and reported without the commas. */
 export function ZUNInputCurrency({ component }: { component: Component }) {

@@ -13,7 +13,7 @@ import { InputDateStatus } from "./input-date-status";
 import { InputTextValidatorsMixin } from "./input-text-validators";
 
 /** What the help line says for a date in error without an answer to take the message from. */
-export const INVALID_DATE_MESSAGE = "Fecha no válida";
+const INVALID_DATE_MESSAGE = "Fecha no válida";
 
 /** "dd/MM/yyyy" has ten characters. */
 const DATE_LENGTH = 10;

@@ -36,7 +36,7 @@ export const PrimaryButtonTheme = {
   },
 };
 
-export const TertiaryButtonTheme = {
+const TertiaryButtonTheme = {
   buttonStyle(): KDButtonStyle {
     return {
       background: "transparent",

@@ -14,7 +14,7 @@ export interface KDIconProps {
   className?: string;
 }
 
-export const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_ICON_SIZE = 24;
 
 export function KDIcon({ glyph, color, size, label, className }: KDIconProps) {
   const drawings = useSyncExternalStore(iconDrawings.subscribe, iconDrawings.current, iconDrawings.current);

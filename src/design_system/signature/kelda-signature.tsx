@@ -5,8 +5,8 @@ import { SignaturePainter } from "./signature-painter";
 import { SignatureState } from "./signature-state";
 import styles from "./kd-signature.module.css";
 
-export const SIGNATURE_PAD_WIDTH = 302;
-export const SIGNATURE_PAD_HEIGHT = 319;
+const SIGNATURE_PAD_WIDTH = 302;
+const SIGNATURE_PAD_HEIGHT = 319;
 
 export interface KeldaSignatureProps {
   controller: KeldaSignatureController;

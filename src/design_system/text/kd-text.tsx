@@ -5,8 +5,8 @@ import { KDTextDecoration } from "../foundations/kd-text-decoration";
 import { KDTextType, textTypographyFoundation } from "../foundations/text-typography-foundation";
 import styles from "./kd-text.module.css";
 
-export type KDTextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
-export type KDTextOverflow = "visible" | "clip" | "ellipsis";
+type KDTextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
+type KDTextOverflow = "visible" | "clip" | "ellipsis";
 
 export interface KDTextProps {
   text: string;

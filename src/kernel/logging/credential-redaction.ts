@@ -1,5 +1,5 @@
 /** What a logged credential is replaced with. */
-export const REDACTED = "[redacted]";
+const REDACTED = "[redacted]";
 
 // Headers that carry a credential by name, and names that say they hold one.
 const CREDENTIAL_NAMES = new Set([

@@ -1,6 +1,6 @@
 import type { Level } from "./log-level";
 
-export interface LogMessage {
+interface LogMessage {
   readonly level: Level;
   readonly text: string;
   readonly time: Date;

@@ -35,7 +35,7 @@ export interface LoggerOptions {
 }
 
 /** The facility's default filter: prints only in the dev flavour. */
-export class DevelopmentFilter implements LogFilter {
+class DevelopmentFilter implements LogFilter {
   shouldLog(event: LogEvent): boolean {
     return LogPrintPolicy.admits(event.level);
   }
@@ -67,7 +67,7 @@ export class PrettyPrinter implements LogPrinter {
 }
 
 /** Prints through the console and keeps a copy for the developer log panel. */
-export class ConsoleOutput implements LogOutput {
+class ConsoleOutput implements LogOutput {
   output(event: OutputEvent): void {
     const text = event.lines.join("\n");
     if (event.level >= Level.error) console.error(text);

@@ -10,7 +10,7 @@ import { AnswerHandlerImpl } from "../answer-handler";
 import { ComponentHandlerImpl } from "../component-handler";
 
 /** Connectivity always on, and the location a test sets. */
-export class FakeLocation extends FakePermissions {
+class FakeLocation extends FakePermissions {
   location = new NativeLocation(true, true, "-99.1332", "19.4326");
 
   override async getLocation(): Promise<NativeLocation> {

@@ -33,12 +33,12 @@ import type { ScreenPageStatus } from "../screen-page-status";
 import { ZUNScreenViewModel } from "../zun-screen-view-model";
 import type { ScreenPageContext } from "../zun-screen-view-model-page";
 
-export const CHANNEL = "kelda.zun/native";
+const CHANNEL = "kelda.zun/native";
 export const TOKEN = "scenario-token-7d1e";
-export const USER_ID = "user-42";
+const USER_ID = "user-42";
 
 /** One error sheet the view model asked for, with the callbacks it passed. */
-export interface SheetCall {
+interface SheetCall {
   readonly messageType: AuxiliaryErrorType;
   readonly buttonText: string;
   readonly title: string;
@@ -49,7 +49,7 @@ export interface SheetCall {
 }
 
 /** Keeps the sheets it is asked to open; opens none while its page is gone, as the real one. */
-export class RecordingSheets implements AuxiliaryScreensManager {
+class RecordingSheets implements AuxiliaryScreensManager {
   readonly calls: SheetCall[] = [];
 
   showModalBottomSheet(
@@ -66,7 +66,7 @@ export class RecordingSheets implements AuxiliaryScreensManager {
   }
 }
 
-export class RecordingClipboard implements Clipboard {
+class RecordingClipboard implements Clipboard {
   readonly texts: string[] = [];
 
   async writeText(text: string): Promise<void> {
@@ -74,7 +74,7 @@ export class RecordingClipboard implements Clipboard {
   }
 }
 
-export class RecordingLauncher implements UrlLauncher {
+class RecordingLauncher implements UrlLauncher {
   readonly urls: string[] = [];
   opens = true;
 
@@ -85,7 +85,7 @@ export class RecordingLauncher implements UrlLauncher {
 }
 
 /** The three vendors' managers as one log of "VENDOR name" lines. */
-export class RecordingAnalytics {
+class RecordingAnalytics {
   readonly events: string[] = [];
   readonly properties: Array<EventProperties | undefined> = [];
 
@@ -112,7 +112,7 @@ export class RecordingAnalytics {
 }
 
 /** A page handle whose shown state a test flips. */
-export class TestPage implements ScreenPageContext {
+class TestPage implements ScreenPageContext {
   mounted = true;
   viewModel!: ZUNScreenViewModel;
 

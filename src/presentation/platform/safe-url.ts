@@ -1,11 +1,11 @@
 /** Schemes the in-module web view may load: anything else (javascript:, data:, file:, ...) could run code in the module. */
-export const WEB_VIEW_SCHEMES: readonly string[] = ["https:", "http:"];
+const WEB_VIEW_SCHEMES: readonly string[] = ["https:", "http:"];
 
 /** Schemes the URL launcher may hand to the system: web pages, mail, phone calls and messages. */
-export const LAUNCHER_SCHEMES: readonly string[] = [...WEB_VIEW_SCHEMES, "mailto:", "tel:", "sms:"];
+const LAUNCHER_SCHEMES: readonly string[] = [...WEB_VIEW_SCHEMES, "mailto:", "tel:", "sms:"];
 
 /** The address read as a URL when it parses and its scheme is one of `schemes`; undefined otherwise. */
-export function safeUrl(address: string, schemes: readonly string[]): URL | undefined {
+function safeUrl(address: string, schemes: readonly string[]): URL | undefined {
   let url: URL;
   try {
     url = new URL(address);

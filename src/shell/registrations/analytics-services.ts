@@ -17,7 +17,7 @@ import {
 } from "../../analytics/event-manager-protocols";
 
 /** The Amplitude instance that receives the analytics events. */
-export const ZUN_AMPLITUDE_INSTANCE = "zun";
+const ZUN_AMPLITUDE_INSTANCE = "zun";
 
 export interface AnalyticsRegistrationOptions {
   /** The running flavour; only dev copies events to the host. */

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect } from "vitest";
 import { Answer } from "../../../model/answer";
@@ -77,4 +77,4 @@ export function describedBy(element: HTMLElement): HTMLElement | null {
   return id === null ? null : document.getElementById(id);
 }
 
-export { screen };
+
