@@ -82,11 +82,3 @@ export function loadCatalog(dir: string): ReadonlyMap<string, ProcessDefinition>
   }
   return catalog;
 }
-
-/** The screen whose id is `screenId`, with its name. */
-function screenById(definition: ProcessDefinition, screenId: string): { name: string; screen: JsonMap } | undefined {
-  for (const [name, screen] of definition.screens) {
-    if (screen.id === screenId) return { name, screen };
-  }
-  return undefined;
-}

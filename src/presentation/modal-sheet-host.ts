@@ -116,8 +116,3 @@ export class ModalSheetHost {
 
 /** The module's sheets. */
 export const modalSheetHost = new ModalSheetHost();
-
-/** For the back-button renderer: a host back press that finds a sheet open belongs to the sheet. */
-function isModalSheetOpen(): boolean {
-  return modalSheetHost.hasOpenSheet();
-}

@@ -1,7 +1,6 @@
 import { ZUNComponents } from "../../model/zun-components";
 import type { RendererTable } from "../renderer-table";
 import { ZUNBackButton } from "./zun-back-button";
-import { ZUNButton } from "./zun-button";
 import { ZUNIconButton } from "./zun-icon-button";
 import { ZUNLink } from "./zun-link";
 import { ZUNPlainButton, ZUNSubmitButton } from "./zun-button-kinds";
