@@ -66,10 +66,10 @@ function StubBottomSheet({ component }: { component: Component }) {
 }
 
 export const stubTextEntry: RendererTable = { [ZUNComponents.inputText]: StubInput };
-export const stubSelection: RendererTable = { [ZUNComponents.dropdown]: StubDropdown };
+const stubSelection: RendererTable = { [ZUNComponents.dropdown]: StubDropdown };
 export const stubButtons: RendererTable = { [ZUNComponents.button]: StubButton };
 export const stubDisplay: RendererTable = { [ZUNComponents.text]: StubText };
-export const stubLayout: RendererTable = { [ZUNComponents.bottomSheet]: StubBottomSheet };
+const stubLayout: RendererTable = { [ZUNComponents.bottomSheet]: StubBottomSheet };
 
 /** Every stand-in, as one table. */
 export const stubRendererTable: RendererTable = mergeRendererTables([stubTextEntry, stubSelection, stubButtons, stubDisplay, stubLayout]);
