@@ -72,7 +72,47 @@ async function withUnknownKind(backend: BackendAdmin): Promise<void> {
   await backend.showScreen("cuenta", welcome);
 }
 
+/** A screen of `components` in place of the account process's first one. */
+function withScreen(components: readonly object[]): (backend: BackendAdmin) => Promise<void> {
+  return (backend) => backend.showScreen("cuenta", { id: "profunda", name: "profunda", components, events: [] });
+}
+
+/** 300 COLUMNs, each inside the one before, and a text in the deepest. */
+const deepColumns = [
+  ...Array.from({ length: 300 }, (_, i) => ({ id: `c${i + 1}`, name: "COLUMN", index: i, parent_component: i === 0 ? "" : `c${i}` })),
+  { id: "fondo", name: "TEXT", index: 300, parent_component: "c300", properties: { label: "Fondo" } },
+];
+
+// JSON text, for the simulator would overflow writing the object; the module decodes the text
+const deepBody = `${'{"a":'.repeat(8000)}"{{nombre}}"${"}".repeat(8000)}`;
+const deepRequestButton = [
+  { id: "nombre", name: "INPUT_TEXT", index: 0, properties: { label: "Nombre", data: "nombre", data_type: "string" } },
+  {
+    id: "enviar",
+    name: "BUTTON",
+    index: 1,
+    properties: { label: "Enviar" },
+    actions: [{ id: "r", name: "request", trigger: "on_click", properties: { http_method: "POST", url: "http://127.0.0.1:4010/kelda-core-data/v1/curp/validate", request_body: deepBody } }],
+  },
+];
+
+const GENERAL_SHEET: SheetTexts = { title: "Algo salió mal", message: "Inténtalo más tarde.", button: "Entendido", picture: GENERAL, dismissible: true };
+
 const FIRST_LOAD_FAILURES: readonly FirstLoadFailure[] = [
+  {
+    name: "components nested 300 deep",
+    arrange: withScreen(deepColumns),
+    logs: /DataException: component nested deeper than 64 levels, component: c65, screen: profunda/,
+    texts: GENERAL_SHEET,
+    exit: { button: "Cerrar", handover: "Volver al origen" },
+  },
+  {
+    name: "a request body nested 8000 deep",
+    arrange: withScreen(deepRequestButton),
+    logs: /DataException: request_body of action r nested deeper than 256 levels, component: enviar, screen: profunda/,
+    texts: GENERAL_SHEET,
+    exit: { button: "Cerrar", handover: "Volver al origen" },
+  },
   {
     name: "no connectivity on the host",
     settings: { connected: false },

@@ -1,7 +1,9 @@
 import type { Component } from "../model/component";
 import { DataException } from "../model/data-exception";
 import { DataType } from "../model/data-type";
+import { exceedsJsonNesting, MAX_COMPONENT_NESTING, MAX_JSON_NESTING } from "../model/nesting-limits";
 import type { Process } from "../model/process";
+import type { Screen } from "../model/screen";
 import { ZUNActions, ZUNActionsEnum } from "../model/zun-actions";
 import { ZUNComponents, ZUNComponentsEnum } from "../model/zun-components";
 import { format } from "../logic/action-map-utils-extensions";
@@ -77,6 +79,68 @@ function checkParentCycles(components: readonly Component[], screenId: string): 
   }
 }
 
+/** The kept JSON values of a component, each with the name it has in the document. */
+function* keptJsonOf(component: Component): Generator<readonly [string, unknown]> {
+  for (const action of component.actions) {
+    yield [`request_body of action ${action.id}`, action.properties.requestBody];
+    for (const mapping of action.properties.mappings) {
+      for (const update of mapping.updates) yield [`properties of a carousel update of action ${action.id}`, update.properties];
+    }
+  }
+  for (const event of component.events) {
+    yield [`event_properties of event ${event.name}`, event.eventProperties];
+    yield [`user_properties of event ${event.name}`, event.userProperties];
+  }
+}
+
+/**
+ * A screen nested so deeply that walking it would overflow the stack: a chain of parent links
+ * longer than the renderer can draw, or a JSON value deeper than the engine walks.
+ */
+export function checkScreenNesting(screen: Screen): void {
+  const screenId = screen.id;
+  const tooDeep = "{what} nested deeper than {limit} levels, component: {componentId}, screen: {screenId}";
+  for (const event of screen.events) {
+    if (exceedsJsonNesting(event.eventProperties) || exceedsJsonNesting(event.userProperties)) {
+      fail("properties of event {eventName} nested deeper than {limit} levels, screen: {screenId}", {
+        eventName: event.name,
+        limit: MAX_JSON_NESTING,
+        screenId,
+      });
+    }
+  }
+  for (const component of screen.components) {
+    for (const [what, value] of keptJsonOf(component)) {
+      if (exceedsJsonNesting(value)) fail(tooDeep, { what, limit: MAX_JSON_NESTING, componentId: component.id, screenId });
+    }
+  }
+  const parentOf = new Map<string, string>();
+  for (const component of screen.components) if (!parentOf.has(component.id)) parentOf.set(component.id, component.parentComponent);
+  // a root is level 1; a parent that is missing counts as no parent, as drawing treats it
+  const levelOf = new Map<string, number>();
+  for (const component of screen.components) {
+    const chain: string[] = [];
+    let id = component.id;
+    while (id !== "" && parentOf.has(id) && !levelOf.has(id) && !chain.includes(id)) {
+      chain.push(id);
+      if (chain.length > MAX_COMPONENT_NESTING) break;
+      id = parentOf.get(id) ?? "";
+    }
+    let level = levelOf.get(id) ?? 0;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      level += 1;
+      if (level > MAX_COMPONENT_NESTING) {
+        fail("component nested deeper than {limit} levels, component: {componentId}, screen: {screenId}", {
+          limit: MAX_COMPONENT_NESTING,
+          componentId: chain[i],
+          screenId,
+        });
+      }
+      levelOf.set(chain[i], level);
+    }
+  }
+}
+
 /** The first rule of the engine that the document breaks, as a `DataException`. */
 export function validateProcessData(process: Process): void {
   const { screen } = process;
@@ -127,4 +191,5 @@ export function validateProcessData(process: Process): void {
     checkActions(component, componentIds);
   }
   checkParentCycles(screen.components, screenId);
+  checkScreenNesting(screen);
 }

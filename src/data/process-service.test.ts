@@ -17,6 +17,7 @@ import type { JsonObject } from "../model/json-value";
 import { Process } from "../model/process";
 import { SaveAnswersRequest } from "../model/save-answers-request";
 import { ZUNComponentEventsTrigger } from "../model/zun-component-events-trigger";
+import { nestedObject } from "../model/testing/nested-json";
 import type { ProcessRepository } from "./process-repository";
 import { ProcessServiceImpl } from "./process-service";
 import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
@@ -164,6 +165,58 @@ describe("validateProcessData", () => {
     ],
     ["a chain that ends at a missing parent", [comp("a", "ROW", {}, { parent_component: "b" }), comp("b", "ROW", {}, { parent_component: "gone" })], {}, undefined],
     ["the listed checks come before the cycle", [comp("a", "ROW", {}, { parent_component: "a" }), comp("l", "LINK")], {}, "Link component must have source or actions, component: l"],
+  ])("%s", (_why, components, process, message) => {
+    const check = () => service().processService.validateProcessData(processOf(components, process));
+    if (message === undefined) expect(check).not.toThrow();
+    else expect(check).toThrow(new DataException(message));
+  });
+});
+
+describe("nesting limits", () => {
+  /** `levels` COLUMNs, each inside the one before; the deepest is listed first when `deepestFirst`. */
+  const columns = (levels: number, deepestFirst = false): Json[] => {
+    const chain = Array.from({ length: levels }, (_, i) => comp(`c${i + 1}`, "COLUMN", {}, i === 0 ? {} : { parent_component: `c${i}` }));
+    return deepestFirst ? chain.reverse() : chain;
+  };
+  const request = (body: unknown): Json => act("r", "request", "on_click", { http_method: "POST", url: "https://x.mx", request_body: body });
+  const button = (rest: Json) => comp("b", "BUTTON", {}, rest);
+  const event = (properties: Json) => ({ vendor: "BRAZE", trigger: "on_click", name: "tap", ...properties });
+
+  test.each<[string, Json[], Json, string | undefined]>([
+    ["64 nested components are drawn", columns(64), {}, undefined],
+    ["the 65th level is refused and named", columns(65), {}, "component nested deeper than 64 levels, component: c65, screen: s-1"],
+    ["a 300-deep chain is refused at its deepest, whatever the order", columns(300, true), {}, "component nested deeper than 64 levels, component: c300, screen: s-1"],
+    ["a request body 256 deep is kept", [button({ actions: [request(nestedObject(256))] })], {}, undefined],
+    [
+      "a request body 257 deep is refused",
+      [button({ actions: [request(nestedObject(257))] })],
+      {},
+      "request_body of action r nested deeper than 256 levels, component: b, screen: s-1",
+    ],
+    [
+      "a request body given as JSON text counts as decoded",
+      [button({ actions: [request(`${'{"a":'.repeat(8000)}1${"}".repeat(8000)}`)] })],
+      {},
+      "request_body of action r nested deeper than 256 levels, component: b, screen: s-1",
+    ],
+    [
+      "lists inside event properties count",
+      [button({ events: [event({ event_properties: { list: nestedObject(300, []) } })] })],
+      {},
+      "event_properties of event tap nested deeper than 256 levels, component: b, screen: s-1",
+    ],
+    [
+      "the screen's own events are checked",
+      [],
+      { screen: { events: [event({ user_properties: nestedObject(400) })] } },
+      "properties of event tap nested deeper than 256 levels, screen: s-1",
+    ],
+    [
+      "carousel updates are checked",
+      [comp("k", "CAROUSEL", {}, { actions: [act("m", "set_component_properties", "on_page_change", { mappings: [{ index: 0, updates: [{ target_component_id: "k", properties: nestedObject(300) }] }] })] })],
+      {},
+      "properties of a carousel update of action m nested deeper than 256 levels, component: k, screen: s-1",
+    ],
   ])("%s", (_why, components, process, message) => {
     const check = () => service().processService.validateProcessData(processOf(components, process));
     if (message === undefined) expect(check).not.toThrow();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { UserService } from "../host/user-service";
 import { DecodingTypeError } from "../model/decoding-error";
+import { DataException } from "../model/data-exception";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import { SaveAnswersRequest } from "../model/save-answers-request";
@@ -27,6 +28,11 @@ import {
 const PREFIX = "/kelda-zun-bff/v2";
 
 const screen = (id: string) => ({ id, name: `Pantalla ${id}`, components: [] });
+// 70 COLUMNs, each inside the one before
+const deepScreen = (id: string) => ({
+  ...screen(id),
+  components: Array.from({ length: 70 }, (_, i) => ({ id: `c${i}`, name: "COLUMN", index: i, parent_component: i === 0 ? "" : `c${i - 1}` })),
+});
 const processJson = (id: string) => ({ id, flow_id: `flow-${id}`, spec_id: "spec", name: "Cuenta", screen: screen(`s-${id}`) });
 
 // The Spec-Id a test sends picks what the process endpoints answer.
@@ -48,6 +54,7 @@ beforeAll(async () => {
     const path = request.url.split("?")[0];
     if (path.startsWith(`${PREFIX}/process/screen/name/`)) {
       const name = decodeURIComponent(path.slice(`${PREFIX}/process/screen/name/`.length));
+      if (name === "too-deep") return reply(response, 200, { success_response: deepScreen(name) });
       return reply(response, 200, { success_response: name === "as-list" ? [screen(name)] : screen(name) });
     }
     if (path.startsWith(`${PREFIX}/process/`)) {
@@ -177,6 +184,12 @@ describe("ScreenRepositoryApi and ScreenServiceImpl", () => {
       .getAuxiliaryScreenByName("F", "P", "as-list", "spec")
       .catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(DecodingTypeError);
+  });
+
+  test("an auxiliary screen nested too deeply to draw is refused", async () => {
+    await expect(screens().getAuxiliaryScreenByName("F", "P", "too-deep", "spec")).rejects.toThrow(
+      new DataException("component nested deeper than 64 levels, component: c64, screen: too-deep"),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { token } from "../kernel/registry";
 import type { Screen } from "../model/screen";
+import { checkScreenNesting } from "./process-service-validation";
 import type { ScreenRepository } from "./screen-repository";
 
 export interface ScreenService {
@@ -9,8 +10,11 @@ export interface ScreenService {
 export class ScreenServiceImpl implements ScreenService {
   constructor(private readonly screenRepository: ScreenRepository) {}
 
-  getAuxiliaryScreenByName(flowId: string, processId: string, screenName: string, specId: string): Promise<Screen> {
-    return this.screenRepository.getScreenByName(flowId, processId, screenName, specId);
+  /** Fails with a `DataException` for a screen nested too deeply to draw. */
+  async getAuxiliaryScreenByName(flowId: string, processId: string, screenName: string, specId: string): Promise<Screen> {
+    const screen = await this.screenRepository.getScreenByName(flowId, processId, screenName, specId);
+    checkScreenNesting(screen);
+    return screen;
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { firstWhereOrNull, format, toFlattenMap } from "./action-map-utils-extensions";
+import { DataException } from "../model/data-exception";
+import { nestedObject } from "../model/testing/nested-json";
+import { firstWhereOrNull, format, textOf, toFlattenMap } from "./action-map-utils-extensions";
 
 describe("toFlattenMap", () => {
   test.each([
@@ -29,6 +31,22 @@ describe("toFlattenMap", () => {
       ["__proto__", "x"],
       ["a.__proto__", "y"],
     ]);
+  });
+});
+
+describe("values nested deeper than the engine walks", () => {
+  test("a request's data 256 levels deep is flattened, one level more is refused", () => {
+    expect(toFlattenMap(nestedObject(256) as Record<string, unknown>)).toEqual({ [Array(256).fill("a").join(".")]: "x" });
+    expect(() => toFlattenMap(nestedObject(8000) as Record<string, unknown>)).toThrow(
+      new DataException("action data nested deeper than 256 levels"),
+    );
+  });
+
+  test("the text form cuts what lies deeper than the limit", () => {
+    let list: unknown = "x";
+    for (let i = 0; i < 8000; i++) list = [list];
+    const text = textOf(list);
+    expect(text).toBe(`${"[".repeat(256)}…${"]".repeat(256)}`);
   });
 });
 

@@ -3,6 +3,7 @@ import { Answer } from "../model/answer";
 import { Component } from "../model/component";
 import { ComponentProperties } from "../model/component-properties";
 import { DataException } from "../model/data-exception";
+import { nestedObject } from "../model/testing/nested-json";
 import { ZUNComponents } from "../model/zun-components";
 import { ActionMapUtils } from "./action-map-utils";
 
@@ -83,6 +84,12 @@ describe("replacePlaceholders", () => {
 });
 
 describe("replaceMapPlaceholders", () => {
+  test("a map nested deeper than any document may is refused, not walked into the stack's end", () => {
+    expect(() => ActionMapUtils.replaceMapPlaceholders(nestedObject(8000) as Record<string, unknown>, [])).toThrow(
+      new DataException("placeholder map nested deeper than 256 levels"),
+    );
+  });
+
   const x = (answer?: [string, boolean]) => [component({ data: "x", answer }), ana];
 
   test.each<[string, Record<string, unknown>, Component[], unknown]>([

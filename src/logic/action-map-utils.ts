@@ -1,6 +1,6 @@
 import type { Component } from "../model/component";
 import { DataException } from "../model/data-exception";
-import { format, isPlainMap, putEntry } from "./action-map-utils-extensions";
+import { checkWalkDepth, format, isPlainMap, putEntry } from "./action-map-utils-extensions";
 import { RegexConstants } from "./regex-constants";
 
 export interface PlaceholderReplacement {
@@ -35,11 +35,12 @@ export class ActionMapUtils {
   }
 
   /** An empty result means some text of the map was left unfilled. */
-  static replaceMapPlaceholders(map: Readonly<Record<string, unknown>>, components: readonly Component[]): FilledMap {
+  static replaceMapPlaceholders(map: Readonly<Record<string, unknown>>, components: readonly Component[], depth = 1): FilledMap {
+    checkWalkDepth(depth, "placeholder map");
     const filled: FilledMap = {};
     for (const [key, value] of Object.entries(map)) {
       if (isPlainMap(value)) {
-        putEntry(filled, key, ActionMapUtils.replaceMapPlaceholders(value, components));
+        putEntry(filled, key, ActionMapUtils.replaceMapPlaceholders(value, components, depth + 1));
         continue;
       }
       if (typeof value !== "string") {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { isCredentialName, redactCredentials, redactHeaders, scrubSecrets, secretsOfHeaders } from "./credential-redaction";
+import { isCredentialName, redactCredentials, redactHeaders, scrubSecrets, secretsOfHeaders, TOO_DEEP } from "./credential-redaction";
 
 describe("credential redaction", () => {
   test.each([
@@ -27,6 +27,20 @@ describe("credential redaction", () => {
   test("a value met twice side by side is not mistaken for a cycle", () => {
     const shared = { a: 1 };
     expect(redactCredentials({ left: shared, right: shared })).toEqual({ left: { a: 1 }, right: { a: 1 } });
+  });
+
+  test("a value deeper than any document may nest is cut, so its log line can still be written", () => {
+    let body: unknown = "x";
+    for (let i = 0; i < 8000; i++) body = { a: body };
+    const redacted = redactCredentials({ token: "t", body });
+    let inner: unknown = (redacted as { body: unknown }).body;
+    let levels = 1;
+    while (typeof inner === "object" && inner !== null) {
+      inner = (inner as { a: unknown }).a;
+      levels++;
+    }
+    expect([levels, inner]).toEqual([256, TOO_DEEP]);
+    expect(JSON.stringify(redacted)).toContain('"token":"[redacted]"');
   });
 
   test("the token of a bearer value and the whole value are both scrubbed from text", () => {

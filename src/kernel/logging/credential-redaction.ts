@@ -28,22 +28,34 @@ export function redactHeaders(headers: unknown): Record<string, unknown> {
   return out;
 }
 
+/** What stands for a value nested deeper than a log line follows. */
+export const TOO_DEEP = "[too deep]";
+
+// as deep as a document may nest its JSON values; a log line needs no more, and the stack has room for it
+const LOGGED_NESTING = 256;
+
 /**
  * A copy of a JSON-like value in which every field named like a credential is hidden, at any depth.
- * Values with a `toJSON` are taken in that form, as the JSON writer would; cycles are cut.
+ * Values with a `toJSON` are taken in that form, as the JSON writer would; cycles are cut, and so
+ * is whatever lies deeper than a document may nest.
  */
-export function redactCredentials(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+export function redactCredentials(value: unknown): unknown {
+  return redactWithin(value, new WeakSet(), 0);
+}
+
+function redactWithin(value: unknown, seen: WeakSet<object>, depth: number): unknown {
   const plain = viaToJson(value);
   if (plain === null || typeof plain !== "object") return plain;
   if (seen.has(plain)) return "[circular]";
+  if (depth >= LOGGED_NESTING) return TOO_DEEP;
   seen.add(plain);
   let out: unknown;
   if (Array.isArray(plain)) {
-    out = plain.map((item) => redactCredentials(item, seen));
+    out = plain.map((item) => redactWithin(item, seen, depth + 1));
   } else {
     const fields: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(plain)) {
-      fields[name] = isCredentialName(name) ? REDACTED : redactCredentials(field, seen);
+      fields[name] = isCredentialName(name) ? REDACTED : redactWithin(field, seen, depth + 1);
     }
     out = fields;
   }
