@@ -52,7 +52,7 @@ describe("primary buttons", () => {
     await settle();
     expect(backendOf().calls(ANSWER)).toHaveLength(1);
     expect(view.container.querySelector("[data-screen-id]")?.getAttribute("data-screen-id")).toBe("siguiente");
-    expect(screen.getByText("Listo")).toBeDefined();
+    expect(screen.queryByText("Listo")).not.toBeNull();
   });
 
   test.each([
@@ -131,7 +131,7 @@ describe("tertiary and icon buttons", () => {
       comp("t", "TEXT", 1, { properties: { label: "Sigue aquí" } }),
     ]);
     expect(screen.getByRole("alert").textContent).toContain("The icon Close is not supported by ZUN components");
-    expect(screen.getByText("Sigue aquí")).toBeDefined();
+    expect(screen.queryByText("Sigue aquí")).not.toBeNull();
   });
 });
 
@@ -151,7 +151,7 @@ describe("the back button", () => {
     await press();
     await settle();
     expect(backendOf().calls(PREVIOUS)).toHaveLength(1);
-    expect(screen.getByText("Pantalla anterior")).toBeDefined();
+    expect(screen.queryByText("Pantalla anterior")).not.toBeNull();
   });
 
   test("a tap goes back", async () => {

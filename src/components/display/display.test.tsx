@@ -24,12 +24,12 @@ describe("texts", () => {
     ["1500.5", "$1,500.50 MXN"],
   ])("a currency text with the label %s shows %s", async (label, shown) => {
     await drawScreen(backendOf(), [comp("a", "TEXT", 0, { properties: { label, format_type: "currency", locale: "es_MX" } })]);
-    expect(screen.getByText(shown)).toBeDefined();
+    expect(screen.queryByText(shown)).not.toBeNull();
   });
 
   test("markup in a label is shown as text", async () => {
     const { view } = await drawScreen(backendOf(), [comp("a", "TEXT", 0, { properties: { label: "<b>Hola</b><img src=x onerror=alert(1)>" } })]);
-    expect(screen.getByText("<b>Hola</b><img src=x onerror=alert(1)>")).toBeDefined();
+    expect(screen.queryByText("<b>Hola</b><img src=x onerror=alert(1)>")).not.toBeNull();
     expect(view.container.querySelector("b, img")).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ describe("percentage rows", () => {
       comp("t", "TEXT", 2, { properties: { label: "Debajo" } }),
     ]);
     expect(screen.getByRole("alert").textContent).toContain("Invalid double");
-    expect(screen.getByText("Debajo")).toBeDefined();
+    expect(screen.queryByText("Debajo")).not.toBeNull();
   });
 
   test("a row with a background is 60 high with round corners; its colour comes from the palette", async () => {
@@ -169,7 +169,7 @@ describe("bottom sheets", () => {
         </ScreenViewModelContext.Provider>
       </RendererTableContext.Provider>,
     );
-    expect(screen.getByText("Contenido de la hoja")).toBeDefined();
+    expect(screen.queryByText("Contenido de la hoja")).not.toBeNull();
     const close = screen.getByRole("button", { name: "Cerrar" });
     expect(close.querySelector("svg")?.getAttribute("data-code-point")).toBe("f6e3");
     act(() => close.click());

@@ -8,8 +8,11 @@ import { kdGlyph, tertiaryButtonDefaultGlyph } from "./kd-icons";
 afterEach(cleanup);
 
 describe("an icon drawn before its drawings are in", () => {
-  // this file's module state is its own: the drawings have not been fetched yet
   test("keeps its box, code point and name, then draws its glyph when the drawings arrive", async () => {
+    // fresh copies of the icon and its loader, whichever test of this file ran first
+    vi.resetModules();
+    const { iconDrawings } = await import("./icon-drawings-loader");
+    const { KDIcon } = await import("./kd-icon");
     expect(iconDrawings.isLoaded).toBe(false);
     const { container, getByRole } = render(<KDIcon glyph={kdGlyph("close")} size={20} label="Cerrar" />);
     const pending = getByRole("img", { name: "Cerrar" });
