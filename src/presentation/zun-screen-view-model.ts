@@ -23,11 +23,12 @@ import { ZUNComponents } from "../model/zun-components";
 import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
 import { CallActionHandler } from "./call-action-handler";
 import type { Clipboard } from "./platform/clipboard";
-import { launchableUrl, webViewUrl } from "./platform/safe-url";
+import { webViewUrl } from "./platform/safe-url";
 import type { UrlLauncher } from "./platform/url-launcher";
 import { ScreenPageStatus } from "./screen-page-status";
 import { emptyProcess, ZUNAuxiliaryScreenState } from "./zun-auxiliary-screen-state";
 import { ZunScreenViewModelLogger } from "./zun-screen-view-model-logger";
+import { ZUNScreenUiActions, type UiActionScreen } from "./zun-screen-ui-actions";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 import type { ZUNScreenViewModelServices } from "./zun-screen-view-model-services";
 import { ZUNWebViewScreenState } from "./zun-web-view-screen-state";
@@ -55,25 +56,12 @@ const STORED_BY_COPY: ReadonlySet<ZUNComponents> = new Set([
   ZUNComponents.cardRadioGroup,
 ]);
 
-/** The "on_click" kinds the tap pipeline carries out itself; the dispatcher passes over them. */
-const UI_ACTIONS: ReadonlySet<ZUNActions> = new Set([
-  ZUNActions.copyText,
-  ZUNActions.openAuxiliaryScreen,
-  ZUNActions.redirectProcess,
-  ZUNActions.redirectDeeplink,
-  ZUNActions.openWebView,
-  ZUNActions.urlLauncher,
-  ZUNActions.closeScreen,
-  ZUNActions.openBottomSheet,
-  ZUNActions.previousStatus,
-]);
-
 const LOADING_MESSAGES = ["Espera un momento"] as const;
 
 const APP_OUTDATED_CODE = ManagedErrorCodes.appOutdated.errorCode;
 
 /** Drives one shown screen of a process: loading, navigation, answers, taps and error sheets. */
-export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
+export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiActionScreen {
   readonly processService: ProcessService;
   readonly actionsHandler: ActionsHandler;
   readonly componentHandler: ComponentHandler;
@@ -91,6 +79,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
   private _process: Process = emptyProcess();
   private _bottomSheetComponent: Component | undefined = undefined;
 
+  private readonly uiActions: ZUNScreenUiActions;
   private listeners: ZUNScreenViewModelListener[] = [];
   private snapshot: ZUNScreenViewModelSnapshot;
 
@@ -106,6 +95,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
     this.clipboard = services.clipboard;
     this.urlLauncher = services.urlLauncher;
     this.logger = services.logger ?? SDUI.commonLogger;
+    this.uiActions = new ZUNScreenUiActions(this, { redirectionService: this.redirectionService, clipboard: this.clipboard, urlLauncher: this.urlLauncher, log: this });
     this.snapshot = this.takeSnapshot();
   }
 
@@ -336,7 +326,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
     const onClick = component.actions.filter((action) => action.trigger === ActionTriggers.onClick);
     if (onClick.some((action) => action.actionName === ZUNActions.request)) this.setStatus(ScreenPageStatus.loading);
     for (const action of onClick) {
-      if (UI_ACTIONS.has(action.actionName)) await this.runUiAction(action, component);
+      if (this.uiActions.handles(action)) await this.uiActions.run(action, component);
     }
     await this.actionsHandler.triggerActions({
       component,
@@ -344,79 +334,19 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger {
       screenComponents: this.screenComponents,
       process: this._process,
     });
-    await this._triggerEvents(component);
+    await this.triggerTapEvents(component);
     const source = component.properties.source;
     if (source !== "") this.toggleWebView(true, source);
     this.setStatus(ScreenPageStatus.success);
   }
 
-  private async runUiAction(action: ComponentAction, component: Component): Promise<void> {
-    const properties = action.properties;
-    switch (action.actionName) {
-      case ZUNActions.copyText:
-        await this._handleCopyTextAction(action);
-        return;
-      case ZUNActions.openAuxiliaryScreen:
-        this.detach(this.toggleAuxiliaryScreen(true, properties.screenName, properties.showGotItButton), "open auxiliary screen");
-        return;
-      case ZUNActions.openBottomSheet:
-        this.logD("open_bottom_sheet, opening bottom sheet ");
-        // the notification at the end of the pipeline opens the sheet
-        this._bottomSheetComponent = this.screenComponents.find((entry) => entry.id === properties.contentId);
-        return;
-      case ZUNActions.openWebView:
-        this.logActions("open_web_view", `URL(source): ${properties.url}`);
-        this.toggleWebView(true, properties.url);
-        return;
-      case ZUNActions.redirectDeeplink:
-        this.logActions("redirect_deeplink", `deeplink: ${properties.deeplink}`);
-        await this._triggerEvents(component);
-        await this.redirectionService.redirectDeeplink(properties.deeplink);
-        return;
-      case ZUNActions.redirectProcess:
-        await this.handleRedirectProcess(action);
-        return;
-      case ZUNActions.previousStatus:
-        this.logD("previous_status, calling previous status ");
-        await this.getPreviousStatus();
-        return;
-      case ZUNActions.urlLauncher:
-        this.logActions("url_launcher", `URL_LAUNCHER(source): ${properties.url}`);
-        this.detach(this._launchUrl(properties.url), "launch url");
-        return;
-      case ZUNActions.closeScreen:
-        this.detach(this.toggleAuxiliaryScreen(false), "close auxiliary screen");
-        return;
-      default:
-        return;
-    }
-  }
-
-  private async _handleCopyTextAction(action: ComponentAction): Promise<void> {
-    const { textReference, text } = action.properties;
-    const label = this.screenComponents.find((entry) => entry.id === textReference)?.properties.label ?? "";
-    await this.clipboard.writeText(label !== "" ? label : text);
-  }
-
-  private async _triggerEvents(component: Component): Promise<void> {
+  async triggerTapEvents(component: Component): Promise<void> {
     this.logD("Trigger Events");
     await this.processService.triggerEvents(component.events, this.screenComponents, ZUNComponentEventsTrigger.onclick);
   }
 
-  /** Opens an outside address; one the launcher may not open, or that fails to open, is only logged. */
-  private async _launchUrl(url: string): Promise<void> {
-    const uri = launchableUrl(url);
-    if (uri === undefined) {
-      this.logE(`It is not possible to launch ${url}`);
-      return;
-    }
-    let launched: boolean;
-    try {
-      launched = await this.urlLauncher.launchUrl(uri);
-    } catch {
-      launched = false;
-    }
-    if (!launched) this.logE(`It is not possible to launch ${uri.href}`);
+  holdBottomSheet(component: Component | undefined): void {
+    this._bottomSheetComponent = component;
   }
 
   /** Shows (with a source) or hides the web view; only web addresses are shown. */
