@@ -12,6 +12,17 @@ export class HostPage {
     await expect(answered).toHaveCount(before + 1);
   }
 
+  /**
+   * The phone's own back press: the same call, made by the host without a click on its page, so
+   * the module's window keeps the focus (a click outside it would close an open list first).
+   */
+  async pressSystemBack(): Promise<void> {
+    const answered = this.log().locator('[data-kind="host-call"]').filter({ hasText: "handle_back_press" });
+    const before = await answered.count();
+    await this.page.evaluate(() => (window as unknown as { hostSimulator: { callModule(method: string): unknown } }).hostSimulator.callModule("handle_back_press"));
+    await expect(answered).toHaveCount(before + 1);
+  }
+
   private log() {
     return this.page.getByRole("list", { name: "Registro de llamadas" });
   }

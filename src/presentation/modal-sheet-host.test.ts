@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
+import { BackPressClaims } from "../design_system/back-press/back-press-claims";
 import { ModalSheetHost } from "./modal-sheet-host";
 
 const request = (dismissible: boolean, onClosed?: () => void) => ({ dismissible, render: () => null, onClosed });
@@ -30,11 +31,30 @@ describe("ModalSheetHost", () => {
   ])("the back press: %s", (_why, dismissible, openAfter) => {
     const host = new ModalSheetHost();
     for (const flag of dismissible) host.open(request(flag));
-    expect(host.backPressed()).toBe(true);
+    expect(host.claims.backPressed()).toBe(true);
     expect(host.getSnapshot().map((entry) => entry.open)).toEqual(openAfter);
   });
 
   test("the back press with no sheet open is left to the screen", () => {
-    expect(new ModalSheetHost().backPressed()).toBe(false);
+    const host = new ModalSheetHost();
+    host.open(request(true)).close();
+    expect(host.claims.isClaimed()).toBe(false);
+    expect(host.claims.backPressed()).toBe(false);
+  });
+
+  test("a sheet takes its turn among the other overlays, by the order they were opened", () => {
+    const claims = new BackPressClaims();
+    const host = new ModalSheetHost(claims);
+    const closedOver = vi.fn();
+    host.open(request(true));
+    const releaseOver = claims.claim(closedOver);
+    // the list opened over the sheet closes first
+    claims.backPressed();
+    expect(closedOver).toHaveBeenCalledOnce();
+    expect(host.hasOpenSheet()).toBe(true);
+    releaseOver();
+    claims.backPressed();
+    expect(host.hasOpenSheet()).toBe(false);
+    expect(claims.isClaimed()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BackPressClaims, backPressClaims } from "../design_system/back-press/back-press-claims";
 
 /** What one modal sheet shows and how it may be dismissed. */
 export interface ModalSheetRequest {
@@ -35,6 +36,8 @@ export interface ModalSheetHandle {
 
 interface Pending {
   readonly resolve: () => void;
+  /** Takes the sheet out of the back-press order. */
+  readonly release: () => void;
 }
 
 /**
@@ -48,11 +51,21 @@ export class ModalSheetHost {
   private readonly listeners = new Set<() => void>();
   private counter = 0;
 
+  /**
+   * `claims`: the overlays the system back press closes, topmost first; an open sheet is one of
+   * them. The module's host shares them with the web view, the auxiliary screen and open lists.
+   */
+  constructor(readonly claims: BackPressClaims = new BackPressClaims()) {}
+
   open(request: ModalSheetRequest): ModalSheetHandle {
     const id = ++this.counter;
     let resolve!: () => void;
     const closed = new Promise<void>((done) => (resolve = done));
-    this.pending.set(id, { resolve });
+    // a sheet that may not be dismissed still takes the press, so nothing under it acts on it
+    const release = this.claims.claim(() => {
+      if (request.dismissible) this.close(id);
+    });
+    this.pending.set(id, { resolve, release });
     this.update([...this.entries, { id, request, open: true }]);
     return { close: () => this.close(id), closed };
   }
@@ -62,6 +75,7 @@ export class ModalSheetHost {
     const pending = this.pending.get(id);
     if (pending === undefined) return;
     this.pending.delete(id);
+    pending.release();
     const entry = this.entries.find((candidate) => candidate.id === id);
     this.update(this.entries.map((candidate) => (candidate.id === id ? { ...candidate, open: false } : candidate)));
     try {
@@ -76,17 +90,6 @@ export class ModalSheetHost {
     if (this.pending.has(id)) return;
     if (!this.entries.some((entry) => entry.id === id)) return;
     this.update(this.entries.filter((entry) => entry.id !== id));
-  }
-
-  /**
-   * The host's back press: closes the topmost open sheet when it is dismissible. True when an open
-   * sheet took the press, dismissible or not, so nothing under it should act on the same press.
-   */
-  backPressed(): boolean {
-    const top = this.topmostOpen();
-    if (top === undefined) return false;
-    if (top.request.dismissible) this.close(top.id);
-    return true;
   }
 
   /** Whether any sheet is open (not closing). */
@@ -115,4 +118,4 @@ export class ModalSheetHost {
 }
 
 /** The module's sheets. */
-export const modalSheetHost = new ModalSheetHost();
+export const modalSheetHost = new ModalSheetHost(backPressClaims);

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import { useBackPressClaim } from "../design_system/back-press/use-back-press-claim";
 import { ComponentLogger } from "../kernel/logging/component-logger";
 import type { Process } from "../model/process";
 import { CallActionHandler } from "./call-action-handler";
@@ -76,6 +77,9 @@ export function ZUNScreenView({ process, pageBuilder }: ZUNScreenViewProps) {
   const webViewState = useViewModelSelector(selectWebViewState);
   const auxiliaryScreenState = useViewModelSelector(selectAuxiliaryScreenState);
   const covered = webViewState.isVisible || auxiliaryScreenState.isVisible;
+  // while shown, each takes the system back press (the topmost of them, in the order opened)
+  useBackPressClaim(webViewState.isVisible, () => viewModel.toggleWebView(false));
+  useBackPressClaim(auxiliaryScreenState.isVisible, () => void viewModel.toggleAuxiliaryScreen(false));
 
   return (
     <ScreenPageContextValue.Provider value={page}>

@@ -86,10 +86,11 @@ function PdfContent({ source, onError }: { source: string; onError: WebContentEr
   const [file, setFile] = useState<StoredFile | undefined>(undefined);
   const download = useRef<Promise<StoredFile | undefined> | undefined>(undefined);
   const shown = useRef(false);
+  const rendered = useRef(false);
 
   useEffect(() => {
     shown.current = true;
-    viewModel.toggleLoader(true);
+    if (!rendered.current) viewModel.toggleLoader(true);
     // one download per content, also when the effect is run a second time
     download.current ??= webViewModel.createFileOfPdfUrl(source, (address, text) => {
       if (shown.current) onError(address, text);
@@ -99,6 +100,8 @@ function PdfContent({ source, onError }: { source: string; onError: WebContentEr
     });
     return () => {
       shown.current = false;
+      // a PDF closed before it was drawn (a back press while it downloads) takes the loader with it
+      if (!rendered.current) viewModel.toggleLoader(false);
     };
   }, [viewModel, webViewModel, source, onError]);
 
@@ -107,7 +110,10 @@ function PdfContent({ source, onError }: { source: string; onError: WebContentEr
   return (
     <KeldaPdfViewer
       file={file}
-      onRendered={() => viewModel.toggleLoader(false)}
+      onRendered={() => {
+        rendered.current = true;
+        viewModel.toggleLoader(false);
+      }}
       onError={(text) => onError(source, text)}
     />
   );

@@ -24,13 +24,14 @@ const BACK_LABEL = iconAccessibleName("chevronLeft");
 
 /**
  * Whether the host's back press is the button's to act on: not while a request runs, not on a
- * screen with a signature pad (the gesture would be lost mid-stroke) and not while a sheet is up,
- * open or still closing, since the press then belongs to the sheet.
+ * screen with a signature pad (the gesture would be lost mid-stroke), and not while anything is
+ * open over the screen (a sheet, open or still closing, the web view, an auxiliary screen, an open
+ * list), since the press then belongs to that.
  */
 function hostBackPressGoesBack(viewModel: ZUNScreenViewModel, sheets: ModalSheetHost): boolean {
   if (viewModel.pageStatus === ScreenPageStatus.loading) return false;
   if (viewModel.screenComponents.some((entry) => entry.componentName === ZUNComponents.signature)) return false;
-  return sheets.getSnapshot().length === 0;
+  return sheets.getSnapshot().length === 0 && !sheets.claims.isClaimed();
 }
 
 export interface ZUNBackButtonProps {

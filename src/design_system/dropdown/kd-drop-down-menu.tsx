@@ -1,5 +1,6 @@
 import * as Select from "@radix-ui/react-select";
 import { useId, useLayoutEffect, useState, type CSSProperties } from "react";
+import { useBackPressClaim } from "../back-press/use-back-press-claim";
 import { toCssColor } from "../foundations/kd-color";
 import { KDTextType } from "../foundations/text-typography-foundation";
 import { KDIcon } from "../icons/kd-icon";
@@ -50,6 +51,8 @@ export function KDDropDownMenu({ label, entries, onSelected, controller, disable
   const entry = index >= 0 ? entries[index] : undefined;
   const hasChoice = entry !== undefined;
   const [open, setOpen] = useState(false);
+  // an open list is the topmost thing on screen: the system back press closes it
+  useBackPressClaim(open, () => setOpen(false));
 
   const autoId = useId();
   const triggerId = id ?? `${autoId}trigger`;
