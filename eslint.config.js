@@ -25,7 +25,7 @@ export default tseslint.config(
     // the engine stays free of React and the DOM
     files: ["src/{model,data,logic,expr,curp,analytics}/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: ["react", "react-dom", "react/*", "react-dom/*", "**/components/**", "**/presentation/**", "**/design_system/**", "**/web/**"] }],
+      "no-restricted-imports": ["error", { patterns: ["react", "react-dom", "react/*", "react-dom/*", "**/components/**", "**/presentation/**", "**/design_system/**", "**/web/**", "**/shell/**"] }],
     },
   },
 );

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { ColorsUtils } from "../../src/components/style/colors-utils";
+import { ColorsUtils } from "../../src/style/colors-utils";
 import { validateProcessData } from "../../src/data/process-service-validation";
 import { kdIconTable } from "../../src/design_system/icons/kd-icons";
 import { ActionTriggers } from "../../src/model/action-triggers";

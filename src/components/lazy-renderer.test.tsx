@@ -10,7 +10,7 @@ import { ComponentErrorBoundary } from "../presentation/component-error-boundary
 import { ScreenPageStatus } from "../presentation/screen-page-status";
 import { clearSheets, component, processWith, renderScreen, screenRig } from "../presentation/testing/screen-test-kit";
 import { RendererFamily } from "./lazy-renderer";
-import type { ComponentRenderer, RendererTable } from "./renderer-table";
+import type { ComponentRenderer, RendererTable } from "../presentation/renderer-table";
 
 afterEach(() => {
   act(() => clearSheets());

@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { RetryingLoad } from "../kernel/retrying-load";
 import type { Component } from "../model/component";
 import type { ZUNComponents } from "../model/zun-components";
-import type { ComponentRenderer, RendererTable } from "./renderer-table";
-import { registerPrefetchable, useRendererPrefetch, type Prefetchable } from "./use-renderer-prefetch";
+import type { ComponentRenderer, RendererTable } from "../presentation/renderer-table";
+import { registerPrefetchable, useRendererPrefetch, type Prefetchable } from "../presentation/use-renderer-prefetch";
 
 type RendererProps = { component: Component };
 

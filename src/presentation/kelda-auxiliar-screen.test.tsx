@@ -7,7 +7,7 @@ import { ZUNComponents } from "../model/zun-components";
 import { getCloseComponent, KeldaAuxiliarScreen } from "./kelda-auxiliar-screen";
 import { component, onClick, processWith, screenRig, type ScreenRig } from "./testing/screen-test-kit";
 import { ScreenPageContextValue, ScreenViewModelContext } from "./view-model-context";
-import { RendererTableContext } from "../components/renderer-table";
+import { RendererTableContext } from "./renderer-table";
 import { stubButtons } from "./testing/stub-renderers";
 
 

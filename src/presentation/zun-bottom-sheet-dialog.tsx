@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { useRendererTable } from "../components/renderer-table";
-import { ColorsUtils } from "../components/style/colors-utils";
+import { useRendererTable } from "./renderer-table";
+import { ColorsUtils } from "../style/colors-utils";
 import { toCssColor } from "../design_system/foundations/kd-color";
 import type { Component } from "../model/component";
 import { ZUNComponents } from "../model/zun-components";

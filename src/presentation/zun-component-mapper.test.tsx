@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
-import type { ComponentRenderer } from "../components/renderer-table";
-import { FormatException } from "../components/style/format-exception";
+import type { ComponentRenderer } from "./renderer-table";
+import { FormatException } from "../style/format-exception";
 import { ZUNComponents } from "../model/zun-components";
 import { component } from "./testing/screen-test-kit";
-import { moduleRendererTable } from "./module-renderers";
+import { moduleRendererTable } from "../shell/module-renderers";
 import { componentToView, DuplicateRendererError, mergeRendererTables, spacingStyle, unknownComponentText } from "./zun-component-mapper";
 
 afterEach(cleanup);

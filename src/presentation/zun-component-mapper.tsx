@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type ReactNode } from "react";
-import type { ComponentRenderer, RendererTable } from "../components/renderer-table";
-import { parseDouble } from "../components/style/double-parse";
+import type { ComponentRenderer, RendererTable } from "./renderer-table";
+import { parseDouble } from "../style/double-parse";
 import type { Component } from "../model/component";
 import { ZUNComponentsEnum, type ZUNComponents } from "../model/zun-components";
 import styles from "./zun-component-mapper.module.css";

@@ -1,5 +1,5 @@
 import { ComponentLogger } from "../kernel/logging/component-logger";
-import { useRendererTable } from "../components/renderer-table";
+import { useRendererTable } from "./renderer-table";
 import type { Component } from "../model/component";
 import { ZUNComponentsEnum } from "../model/zun-components";
 import { ComponentErrorBoundary } from "./component-error-boundary";

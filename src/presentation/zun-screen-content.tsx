@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from "react";
 import { ComponentLogger } from "../kernel/logging/component-logger";
 import { SDUI } from "../kernel/sdui";
-import { useRendererPrefetch } from "../components/use-renderer-prefetch";
+import { useRendererPrefetch } from "./use-renderer-prefetch";
 import type { Component } from "../model/component";
 import type { Screen } from "../model/screen";
 import { identityKey } from "./identity-key";

@@ -21,7 +21,7 @@ import { ClipboardToken } from "../presentation/platform/clipboard";
 import { UrlLauncherToken } from "../presentation/platform/url-launcher";
 import { clearSheets, component, FakeProcessService, FakeScreenService, GeneralErrors, processWith, RecordingRedirection, screenRig } from "../presentation/testing/screen-test-kit";
 import { stubDisplay, stubTextEntry } from "../presentation/testing/stub-renderers";
-import type { RendererTable } from "../components/renderer-table";
+import type { RendererTable } from "../presentation/renderer-table";
 import { KeldaApp } from "./kelda-app";
 import { registry, type Token } from "../kernel/registry";
 

@@ -1,13 +1,13 @@
 import { lazy, StrictMode, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
-import { RendererTableContext, type RendererTable } from "../components/renderer-table";
-import { registerPrefetchable } from "../components/use-renderer-prefetch";
+import { RendererTableContext, type RendererTable } from "../presentation/renderer-table";
+import { registerPrefetchable } from "../presentation/use-renderer-prefetch";
 import { curpCalculator } from "../curp/curp-calculator-loader";
 import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
 import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
 import { ModalSheetOutlet } from "../presentation/modal-sheet-outlet";
 import { Flavor } from "../kernel/flavor";
-import { moduleRendererTable } from "../presentation/module-renderers";
+import { moduleRendererTable } from "./module-renderers";
 import { KeldaRoute, routeOf, subscribeToLocation } from "./kelda-router-location";
 import { createReportingRoot } from "./reporting-root";
 import { ZUNHome } from "./zun-home";

@@ -1,5 +1,5 @@
 import { ZUNComponents } from "../../model/zun-components";
-import type { RendererTable } from "../renderer-table";
+import type { RendererTable } from "../../presentation/renderer-table";
 import { ZUNBackButton } from "./zun-back-button";
 import { ZUNIconButton } from "./zun-icon-button";
 import { ZUNLink } from "./zun-link";

@@ -11,9 +11,9 @@ import { useScreenViewModel } from "../../presentation/view-model-context";
 import type { ZUNScreenViewModel } from "../../presentation/zun-screen-view-model";
 import { useRendererPage } from "../clickable-component";
 import { iconAccessibleName } from "../display/icon-accessible-name";
-import { ColorsUtils } from "../style/colors-utils";
-import { tryParseDouble } from "../style/double-parse";
-import { IconsUtils } from "../style/icons-utils";
+import { ColorsUtils } from "../../style/colors-utils";
+import { tryParseDouble } from "../../style/double-parse";
+import { IconsUtils } from "../../style/icons-utils";
 import { BackActionException } from "./back-action-exception";
 import { PlainIconButton } from "./plain-icon-button";
 

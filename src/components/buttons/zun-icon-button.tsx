@@ -2,9 +2,9 @@ import { ComponentLogger } from "../../kernel/logging/component-logger";
 import type { Component } from "../../model/component";
 import { useComponentTap } from "../clickable-component";
 import { iconAccessibleName } from "../display/icon-accessible-name";
-import { ColorsUtils } from "../style/colors-utils";
-import { tryParseDouble } from "../style/double-parse";
-import { IconsUtils } from "../style/icons-utils";
+import { ColorsUtils } from "../../style/colors-utils";
+import { tryParseDouble } from "../../style/double-parse";
+import { IconsUtils } from "../../style/icons-utils";
 import { PlainIconButton } from "./plain-icon-button";
 
 /** An icon button; always enabled. */

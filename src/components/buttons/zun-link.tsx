@@ -4,7 +4,7 @@ import { textTypographyFoundation } from "../../design_system/foundations/text-t
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { useRendererCall } from "../clickable-component";
-import { FontStylesUtils } from "../style/font-styles-utils";
+import { FontStylesUtils } from "../../style/font-styles-utils";
 import { copiesTextOnTap } from "./copy-text-on-tap";
 import { TransientMessage } from "./transient-message";
 import styles from "./zun-link.module.css";

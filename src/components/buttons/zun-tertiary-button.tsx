@@ -6,9 +6,9 @@ import { tertiaryButtonDefaultGlyph } from "../../design_system/icons/kd-icons";
 import type { Component } from "../../model/component";
 import { useComponentTap } from "../clickable-component";
 import { iconAccessibleName } from "../display/icon-accessible-name";
-import { ColorsUtils } from "../style/colors-utils";
-import { tryParseDouble } from "../style/double-parse";
-import { IconsUtils } from "../style/icons-utils";
+import { ColorsUtils } from "../../style/colors-utils";
+import { tryParseDouble } from "../../style/double-parse";
+import { IconsUtils } from "../../style/icons-utils";
 
 /** The colour of the default icon of a tertiary button. */
 const TERTIARY_DEFAULT_ICON_COLOR = 0xff161616;

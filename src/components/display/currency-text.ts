@@ -1,6 +1,6 @@
 import { parseStrictInteger } from "../../logic/strict-number";
 import { Locale } from "../../model/locale";
-import { tryParseDouble } from "../style/double-parse";
+import { tryParseDouble } from "../../style/double-parse";
 
 interface CurrencyLocale {
   readonly tag: string;

@@ -1,6 +1,6 @@
 import { ZUNComponents } from "../../model/zun-components";
 import { rendererFamily, type FamilyCode } from "../lazy-renderer";
-import type { RendererTable } from "../renderer-table";
+import type { RendererTable } from "../../presentation/renderer-table";
 import { ZUNDivider } from "./zun-divider";
 import { ZUNIcon } from "./zun-icon";
 import { ZUNImage } from "./zun-image";

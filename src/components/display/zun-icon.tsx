@@ -1,9 +1,9 @@
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import type { Component } from "../../model/component";
 import { ClickableComponent, useComponentTap } from "../clickable-component";
-import { ColorsUtils } from "../style/colors-utils";
-import { tryParseDouble } from "../style/double-parse";
-import { IconsUtils } from "../style/icons-utils";
+import { ColorsUtils } from "../../style/colors-utils";
+import { tryParseDouble } from "../../style/double-parse";
+import { IconsUtils } from "../../style/icons-utils";
 import { iconAccessibleName } from "./icon-accessible-name";
 import styles from "./zun-icon.module.css";
 

@@ -1,7 +1,7 @@
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import type { Component } from "../../model/component";
 import { ClickableComponent, useComponentTap } from "../clickable-component";
-import { SimpleImage } from "../style/simple-image";
+import { SimpleImage } from "../../style/simple-image";
 
 const IMAGE_BUTTON_LABEL = "Imagen";
 

@@ -2,8 +2,8 @@ import type { CSSProperties } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { toCssColor } from "../../design_system/foundations/kd-color";
 import type { Component } from "../../model/component";
-import { ColorsUtils } from "../style/colors-utils";
-import { tryParseDouble } from "../style/double-parse";
+import { ColorsUtils } from "../../style/colors-utils";
+import { tryParseDouble } from "../../style/double-parse";
 import styles from "./zun-progress-bar-indicator.module.css";
 
 export const PROGRESS_BAR_LABEL = "Progress bar indicator";

@@ -1,5 +1,5 @@
 import type { Component } from "../../model/component";
-import { tryParseDouble } from "../style/double-parse";
+import { tryParseDouble } from "../../style/double-parse";
 
 /** An empty box; a side that is no number is left free. */
 export function ZUNSizedBox({ component }: { component: Component }) {

@@ -3,8 +3,8 @@ import { KDText } from "../../design_system/text/kd-text";
 import type { Component } from "../../model/component";
 import { FormatType } from "../../model/format-type";
 import { ClickableComponent, useComponentTap } from "../clickable-component";
-import { ColorsUtils } from "../style/colors-utils";
-import { FontStylesUtils } from "../style/font-styles-utils";
+import { ColorsUtils } from "../../style/colors-utils";
+import { FontStylesUtils } from "../../style/font-styles-utils";
 import { currencyText } from "./currency-text";
 
 /** The colour of a text whose "color" is empty. */

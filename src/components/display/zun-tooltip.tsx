@@ -4,7 +4,7 @@ import { useKDTheme } from "../../design_system/themes/use-kd-theme";
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { ZUNComponent } from "../../presentation/zun-component";
-import { IconsUtils } from "../style/icons-utils";
+import { IconsUtils } from "../../style/icons-utils";
 import { iconAccessibleName } from "./icon-accessible-name";
 import { placeBubble } from "./tooltip-placement";
 import styles from "./zun-tooltip.module.css";

@@ -1,5 +1,5 @@
 import { ZUNComponents } from "../../model/zun-components";
-import type { RendererTable } from "../renderer-table";
+import type { RendererTable } from "../../presentation/renderer-table";
 import { ZUNBottomSheet } from "./zun-bottom-sheet";
 import { ZUNColumn } from "./zun-column";
 import { ZUNNavbar } from "./zun-navbar";

@@ -5,10 +5,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { describe, expect, test } from "vitest";
 import { action, comp } from "../../presentation/__scenarios__/document-backend";
 import { ScreenPageContextValue, ScreenViewModelContext } from "../../presentation/view-model-context";
-import { loadedModuleRendererTable } from "../../presentation/module-renderers";
+import { loadedModuleRendererTable } from "../../shell/module-renderers";
 import { rendererFor } from "../../presentation/zun-component-mapper";
 import { ZUNComponents } from "../../model/zun-components";
-import { RendererTableContext } from "../renderer-table";
+import { RendererTableContext } from "../../presentation/renderer-table";
 
 const backendOf = sharedDocumentBackend();
 

@@ -1,7 +1,7 @@
 import type { Component } from "../../model/component";
 import { ZUNAlign } from "../../model/zun-align";
 import { ZUNComponents } from "../../model/zun-components";
-import { IconsUtils } from "../style/icons-utils";
+import { IconsUtils } from "../../style/icons-utils";
 
 export interface NavbarSlots {
   readonly left: Component | undefined;

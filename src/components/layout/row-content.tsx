@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { toCssColor } from "../../design_system/foundations/kd-color";
 import type { Component } from "../../model/component";
 import { ZUNComponent } from "../../presentation/zun-component";
-import { ColorsUtils } from "../style/colors-utils";
+import { ColorsUtils } from "../../style/colors-utils";
 import { rowBoxFraction, rowShares } from "./row-shares";
 import styles from "./zun-row.module.css";
 

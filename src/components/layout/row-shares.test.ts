@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { Component } from "../../model/component";
 import { ComponentProperties } from "../../model/component-properties";
 import { ZUNComponents } from "../../model/zun-components";
-import { FormatException } from "../style/format-exception";
+import { FormatException } from "../../style/format-exception";
 import { rowBoxFraction, rowShares } from "./row-shares";
 
 function child(id: string, width: string): Component {

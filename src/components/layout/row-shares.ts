@@ -1,5 +1,5 @@
 import type { Component } from "../../model/component";
-import { parseDouble } from "../style/double-parse";
+import { parseDouble } from "../../style/double-parse";
 
 /**
  * The children of a percentage row with every share written out: a child with a "width" keeps

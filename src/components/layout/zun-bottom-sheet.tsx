@@ -2,7 +2,7 @@ import { ComponentLogger } from "../../kernel/logging/component-logger";
 import type { Component } from "../../model/component";
 import { CLOSE_LABEL } from "../../presentation/header-navigation";
 import { useScreenViewModel } from "../../presentation/view-model-context";
-import { IconsUtils } from "../style/icons-utils";
+import { IconsUtils } from "../../style/icons-utils";
 import { ColumnContent } from "./column-content";
 import styles from "./zun-bottom-sheet.module.css";
 

@@ -1,7 +1,7 @@
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { toCssColor } from "../../design_system/foundations/kd-color";
 import type { Component } from "../../model/component";
-import { ColorsUtils } from "../style/colors-utils";
+import { ColorsUtils } from "../../style/colors-utils";
 import { ColumnContent } from "./column-content";
 import styles from "./zun-column.module.css";
 

@@ -1,6 +1,6 @@
 import { ZUNComponents } from "../../model/zun-components";
 import { rendererFamily, type FamilyCode } from "../lazy-renderer";
-import type { RendererTable } from "../renderer-table";
+import type { RendererTable } from "../../presentation/renderer-table";
 
 // the carousel and the dropdown bring their libraries, so the family arrives when first drawn
 const selection = rendererFamily("selection", {

@@ -1,6 +1,6 @@
 import type { KDColor } from "../../design_system/foundations/kd-color";
 import { textInputColorFoundation } from "../../design_system/foundations/text-input-color-foundation";
-import { KDTextInputStatus } from "../../design_system/text-input/kd-text-input-status";
+import { KDTextInputStatus } from "../../design_system/foundations/kd-text-input-status";
 
 /** The visual status of a multi-line field. */
 export enum TextareaStatus {

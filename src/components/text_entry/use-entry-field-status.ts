@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { KDFocusNode } from "../../design_system/text-input/kd-focus-node";
-import { KDTextInputStatus } from "../../design_system/text-input/kd-text-input-status";
+import { KDTextInputStatus } from "../../design_system/foundations/kd-text-input-status";
 import type { Component } from "../../model/component";
 import { InputTextValidatorsMixin } from "./input-text-validators";
 

@@ -4,7 +4,7 @@ import { KDFocusNode } from "../../design_system/text-input/kd-focus-node";
 import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
-import { KDTextInputStatus } from "../../design_system/text-input/kd-text-input-status";
+import { KDTextInputStatus } from "../../design_system/foundations/kd-text-input-status";
 import type { Answer } from "../../model/answer";
 import type { Component } from "../../model/component";
 import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { KDTextInputStatus } from "../text-input/kd-text-input-status";
+import { KDTextInputStatus } from "./kd-text-input-status";
 import { ColorsFoundation } from "./colors-foundation";
 import { opaque, toCssColor } from "./kd-color";
 import { textInputColorFoundation } from "./text-input-color-foundation";

@@ -1,4 +1,4 @@
-import { KDTextInputStatus } from "../text-input/kd-text-input-status";
+import { KDTextInputStatus } from "./kd-text-input-status";
 import type { KDColor } from "./kd-color";
 
 export interface TextInputStatusColors {

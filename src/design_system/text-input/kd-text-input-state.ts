@@ -1,4 +1,4 @@
-import { KDTextInputStatus } from "./kd-text-input-status";
+import { KDTextInputStatus } from "../foundations/kd-text-input-status";
 
 /** An error that comes with a message stays an error until the owner wants another status. */
 export function resolveStatus(

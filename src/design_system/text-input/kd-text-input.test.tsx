@@ -8,7 +8,7 @@ import { KDTextEditingController } from "./kd-text-editing-controller";
 import { KDTextEditingValue } from "./kd-text-editing-value";
 import { KDTextInput, type KDTextInputProps } from "./kd-text-input";
 import { textInputFormatter, type KDTextInputFormatter } from "./kd-text-input-formatter";
-import { KDTextInputStatus } from "./kd-text-input-status";
+import { KDTextInputStatus } from "../foundations/kd-text-input-status";
 
 afterEach(cleanup);
 

@@ -17,7 +17,7 @@ import { KDTextEditingController } from "./kd-text-editing-controller";
 import { KDTextEditingValue, type TextSelection } from "./kd-text-editing-value";
 import { applyFormatters, type KDTextInputFormatter } from "./kd-text-input-formatter";
 import { isEditable, resolveStatus, statusAfterBlur } from "./kd-text-input-state";
-import { KDTextInputStatus } from "./kd-text-input-status";
+import { KDTextInputStatus } from "../foundations/kd-text-input-status";
 import { LengthLimitingTextInputFormatter } from "./length-limiting-text-input-formatter";
 import floatingLabel from "../foundations/floating-label.module.css";
 import styles from "./kd-text-input.module.css";

@@ -1,6 +1,6 @@
 // Stand-ins for the renderer families, for tests of the page around the components.
 import { useEffect } from "react";
-import type { RendererTable } from "../../components/renderer-table";
+import type { RendererTable } from "../renderer-table";
 import type { Component } from "../../model/component";
 import { ZUNComponents } from "../../model/zun-components";
 import { useCallAction, useScreenViewModel } from "../view-model-context";

@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { action, DocumentBackend, processDoc, type JsonMap } from "../../../presentation/__scenarios__/document-backend";
 import { scenario, settle, type Scenario } from "../../../presentation/__scenarios__/scenario-kit";
 import { ScreenPageContextValue, ScreenViewModelContext } from "../../../presentation/view-model-context";
-import { loadedModuleRendererTable } from "../../../presentation/module-renderers";
-import { RendererTableContext } from "../../renderer-table";
+import { loadedModuleRendererTable } from "../../../shell/module-renderers";
+import { RendererTableContext } from "../../../presentation/renderer-table";
 
 export interface DrawnScreen {
   readonly s: Scenario;

@@ -1,5 +1,5 @@
-import type { KDColor } from "../../design_system/foundations/kd-color";
-import { KDThemes } from "../../design_system/themes/kd-themes";
+import type { KDColor } from "../design_system/foundations/kd-color";
+import { KDThemes } from "../design_system/themes/kd-themes";
 import { ColorNameTableCache } from "./color-name-table";
 import { HexColorParseError } from "./hex-color-parse-error";
 

@@ -1,5 +1,5 @@
-import type { ColorsFoundation } from "../../design_system/foundations/colors-foundation";
-import type { KDColor } from "../../design_system/foundations/kd-color";
+import type { ColorsFoundation } from "../design_system/foundations/colors-foundation";
+import type { KDColor } from "../design_system/foundations/kd-color";
 
 /** The colour names a document may use, resolved against one palette. */
 function buildColorNameTable(p: ColorsFoundation): ReadonlyMap<string, KDColor> {

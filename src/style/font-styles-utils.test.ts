@@ -1,11 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { KDTextType } from "../../design_system/foundations/text-typography-foundation";
-import { DataException } from "../../model/data-exception";
-import { ZUNTextStyle } from "../../model/zun-text-style";
+import { KDTextType } from "../design_system/foundations/text-typography-foundation";
+import { DataException } from "../model/data-exception";
+import { ZUNTextStyle } from "../model/zun-text-style";
 import { FontStylesUtils } from "./font-styles-utils";
 import { zunTextDecorationValue } from "./zun-text-decoration-value";
-import { ZUNTextDecoration } from "../../model/zun-text-decoration";
-import { KDTextDecoration } from "../../design_system/foundations/kd-text-decoration";
+import { ZUNTextDecoration } from "../model/zun-text-decoration";
+import { KDTextDecoration } from "../design_system/foundations/kd-text-decoration";
 
 describe("text styles", () => {
   test.each([

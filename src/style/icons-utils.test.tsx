@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { iconDrawings } from "../../design_system/icons/icon-drawings-loader";
-import { kdIconDrawings } from "../../design_system/icons/kd-icon-drawings";
-import { kdIconTable } from "../../design_system/icons/kd-icons";
-import { DataException } from "../../model/data-exception";
+import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
+import { kdIconDrawings } from "../design_system/icons/kd-icon-drawings";
+import { kdIconTable } from "../design_system/icons/kd-icons";
+import { DataException } from "../model/data-exception";
 import { IconsUtils } from "./icons-utils";
 
 afterEach(cleanup);

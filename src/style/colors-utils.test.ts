@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { ColorsFoundation } from "../../design_system/foundations/colors-foundation";
-import { KDThemes } from "../../design_system/themes/kd-themes";
-import { Themes } from "../../design_system/themes/themes";
+import { ColorsFoundation } from "../design_system/foundations/colors-foundation";
+import { KDThemes } from "../design_system/themes/kd-themes";
+import { Themes } from "../design_system/themes/themes";
 import { ColorNameTableCache } from "./color-name-table";
 import { ColorsUtils } from "./colors-utils";
 import { HexColorParseError } from "./hex-color-parse-error";

@@ -1,6 +1,6 @@
-import { KDTextType } from "../../design_system/foundations/text-typography-foundation";
-import { DataException } from "../../model/data-exception";
-import { ZUNTextStyle } from "../../model/zun-text-style";
+import { KDTextType } from "../design_system/foundations/text-typography-foundation";
+import { DataException } from "../model/data-exception";
+import { ZUNTextStyle } from "../model/zun-text-style";
 
 const table: ReadonlyMap<ZUNTextStyle, KDTextType> = new Map([
   [ZUNTextStyle.h1Regular, KDTextType.headline1Regular],

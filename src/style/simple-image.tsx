@@ -1,4 +1,4 @@
-import { AssetImage } from "../../design_system/assets/asset-image";
+import { AssetImage } from "../design_system/assets/asset-image";
 import { parseDouble } from "./double-parse";
 import { SimpleImageFactory } from "./simple-image-network";
 import styles from "./simple-image.module.css";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import type { KDColor } from "../../design_system/foundations/kd-color";
-import { KDIcon } from "../../design_system/icons/kd-icon";
-import type { KDIconGlyph } from "../../design_system/icons/kd-icon-glyph";
-import { kdIconTable } from "../../design_system/icons/kd-icons";
-import { DataException } from "../../model/data-exception";
+import type { KDColor } from "../design_system/foundations/kd-color";
+import { KDIcon } from "../design_system/icons/kd-icon";
+import type { KDIconGlyph } from "../design_system/icons/kd-icon-glyph";
+import { kdIconTable } from "../design_system/icons/kd-icons";
+import { DataException } from "../model/data-exception";
 
 const close = kdIconTable.get("close");
 

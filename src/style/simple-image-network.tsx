@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { safeNetworkImageSource } from "../../design_system/assets/network-image-source";
+import { safeNetworkImageSource } from "../design_system/assets/network-image-source";
 import { tryParseDouble } from "./double-parse";
 
 /** A network picture with its box; a size that is not a number leaves that side free. */

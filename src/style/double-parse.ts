@@ -1,4 +1,4 @@
-import { parseStrictDecimal } from "../../logic/strict-number";
+import { parseStrictDecimal } from "../logic/strict-number";
 import { FormatException } from "./format-exception";
 
 /** The number the text spells (surrounding whitespace allowed), or undefined: sizes read leniently. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { engineAssets } from "../../design_system/assets/engine-assets";
+import { engineAssets } from "../design_system/assets/engine-assets";
 import { tryParseDouble, parseDouble } from "./double-parse";
 import { FormatException } from "./format-exception";
 import { SimpleImage } from "./simple-image";

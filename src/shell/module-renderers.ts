@@ -2,10 +2,10 @@ import { buttonRenderers } from "../components/buttons";
 import { displayFamilies, displayRenderers } from "../components/display";
 import { layoutRenderers } from "../components/layout";
 import type { FamilyCode } from "../components/lazy-renderer";
-import type { RendererTable } from "../components/renderer-table";
+import type { RendererTable } from "../presentation/renderer-table";
 import { selectionFamilies, selectionRenderers } from "../components/selection";
 import { textEntryFamilies, textEntryRenderers } from "../components/text_entry";
-import { mergeRendererTables } from "./zun-component-mapper";
+import { mergeRendererTables } from "../presentation/zun-component-mapper";
 
 const families: readonly FamilyCode[] = [...textEntryFamilies, ...selectionFamilies, ...displayFamilies];
 
