@@ -1,9 +1,8 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { axiosXhrOnly } from "./dev/build/axios-xhr-only.ts";
 
 export default defineConfig({
-  plugins: [react(), axiosXhrOnly()],
+  plugins: [react()],
   // pre-bundled up front, so the dev server does not stop to optimise it on the first PDF
   optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {

@@ -2,25 +2,21 @@ import { HttpClientErrorKind } from "../kernel/http-client-error";
 import type { HttpTimeOuts } from "./http-time-outs";
 
 /** How far a call has got, as far as the client lets us see. */
-export type HttpCallPhase = "connecting" | "sending" | "waiting" | "receiving" | "done";
-
-interface Progress {
-  readonly loaded: number;
-  readonly total?: number;
-}
+export type HttpCallPhase = "waiting" | "receiving" | "done";
 
 /**
- * Runs the connect, send and receive time-outs of one call over the progress that the client
- * reports, since the client itself knows a single overall time-out only. When a time-out runs out
- * it records its kind and calls `expire`, which aborts the call.
+ * Runs the connect, send and receive time-outs of one call over what the client reports, since
+ * `fetch` has no time-out of its own. When a time-out runs out it records its kind and calls
+ * `expire`, which aborts the call.
  *
- * A connection opening is not reported on its own: a body whose upload starts shows it. Without a
- * body, the connect time-out passing only starts the receive time-out, so such a call is never cut
- * shorter than the two allow together and its expiry is a receive time-out.
+ * `fetch` reports neither the connection opening nor the body going out, only the answer and each
+ * part of it. So the connect time-out, and the send time-out of a call with a body, pass before the
+ * receive time-out starts: a call is never cut shorter than its limits allow together, and a wait
+ * that outlasts them all ends as a receive time-out.
  */
 export class HttpCallClock {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private currentPhase: HttpCallPhase = "connecting";
+  private currentPhase: HttpCallPhase = "waiting";
   private expiredKind: HttpClientErrorKind | undefined;
 
   constructor(
@@ -39,29 +35,17 @@ export class HttpCallClock {
   }
 
   start(): void {
-    if (this.hasBody) {
-      this.arm(this.timeOuts.connectTimeout, HttpClientErrorKind.connectionTimeout);
-    } else if (isLimit(this.timeOuts.connectTimeout)) {
-      this.arm(this.timeOuts.connectTimeout, undefined, () => this.awaitAnswer());
-    } else {
-      this.awaitAnswer();
-    }
+    const unseen = [this.timeOuts.connectTimeout, this.hasBody ? this.timeOuts.sendTimeout : 0].filter(isLimit);
+    const before = unseen.reduce((total, ms) => total + ms, 0);
+    if (before > 0) this.arm(before, () => this.armReceive());
+    else this.armReceive();
   }
 
-  onUploadProgress(progress: Progress): void {
-    if (this.currentPhase !== "connecting" && this.currentPhase !== "sending") return;
-    if (progress.total !== undefined && progress.loaded < progress.total) {
-      this.currentPhase = "sending";
-      this.arm(this.timeOuts.sendTimeout, HttpClientErrorKind.sendTimeout);
-    } else {
-      this.awaitAnswer();
-    }
-  }
-
+  /** The answer began, or a further part of it arrived. */
   onDownloadProgress(): void {
     if (this.currentPhase === "done") return;
     this.currentPhase = "receiving";
-    this.arm(this.timeOuts.receiveTimeout, HttpClientErrorKind.receiveTimeout);
+    this.armReceive();
   }
 
   stop(): void {
@@ -69,42 +53,21 @@ export class HttpCallClock {
     this.clear();
   }
 
-  /** The time-out kind that belongs to the phase the call is in now. */
-  kindOfPhase(): HttpClientErrorKind {
-    switch (this.currentPhase) {
-      case "connecting":
-        return this.hasBody ? HttpClientErrorKind.connectionTimeout : HttpClientErrorKind.receiveTimeout;
-      case "sending":
-        return HttpClientErrorKind.sendTimeout;
-      default:
-        return HttpClientErrorKind.receiveTimeout;
-    }
+  private armReceive(): void {
+    this.arm(this.timeOuts.receiveTimeout, () => {
+      if (this.currentPhase === "done") return;
+      this.expiredKind = HttpClientErrorKind.receiveTimeout;
+      this.currentPhase = "done";
+      this.expire(HttpClientErrorKind.receiveTimeout);
+    });
   }
 
-  /** The limit, in milliseconds, of the time-out of `kind`. */
-  limitOf(kind: HttpClientErrorKind): number {
-    if (kind === HttpClientErrorKind.connectionTimeout) return this.timeOuts.connectTimeout;
-    if (kind === HttpClientErrorKind.sendTimeout) return this.timeOuts.sendTimeout;
-    return this.timeOuts.receiveTimeout;
-  }
-
-  private awaitAnswer(): void {
-    this.currentPhase = "waiting";
-    this.arm(this.timeOuts.receiveTimeout, HttpClientErrorKind.receiveTimeout);
-  }
-
-  private arm(ms: number, kind: HttpClientErrorKind | undefined, onElapsed?: () => void): void {
+  private arm(ms: number, onElapsed: () => void): void {
     this.clear();
     if (!isLimit(ms)) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (onElapsed !== undefined) {
-        onElapsed();
-      } else if (kind !== undefined && this.currentPhase !== "done") {
-        this.expiredKind = kind;
-        this.currentPhase = "done";
-        this.expire(kind);
-      }
+      onElapsed();
     }, ms);
   }
 

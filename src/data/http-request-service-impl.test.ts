@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { HttpClient } from "../kernel/http-client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { interceptorsOf } from "../kernel/interceptors/http-interceptor";
 import { LoggerInterceptor } from "../kernel/interceptors/logger-interceptor";
@@ -57,7 +57,7 @@ const objectPayload: ResponseParser<unknown> = (response) =>
   ZUNResponse.fromJson(JsonReader.of(response.data), (payload) => payload.expectObject().value);
 
 let server: LoopbackServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let permissions: FakePermissions;
 let logs: CapturingLogger;
 let channel: RecordingInterceptor;

@@ -1,5 +1,5 @@
 import { DecodingTypeError } from "../model/decoding-error";
-import type { AxiosInstance } from "axios";
+import type { HttpClient } from "../kernel/http-client";
 import { appendInterceptors, interceptorsOf } from "../kernel/interceptors/http-interceptor";
 import { SDUI } from "../kernel/sdui";
 import type { PermissionsService } from "../host/permissions-service";
@@ -15,7 +15,7 @@ import type { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService, ResponseParser } from "./http-request-service";
 import type { HttpResponse } from "../kernel/http-response";
 import { clientTimeOuts } from "./http-time-outs";
-import { sendHttpRequest } from "./send-http-request";
+import { isRefusedRedirect, sendHttpRequest } from "./send-http-request";
 import { ZunLogInterceptor } from "./zun-log-interceptor";
 
 /** The receive and send time-outs of every backend call, in milliseconds. */
@@ -26,14 +26,14 @@ export interface CallTimeOuts {
 
 const DEFAULT_CALL_TIME_OUTS: CallTimeOuts = { receiveTimeout: 60_000, sendTimeout: 30_000 };
 
-/** Statuses from 512 on, and none, fail in the client itself. */
-const acceptBelow512 = (status: number | undefined): boolean => status !== undefined && status < 512;
+/** Statuses from 512 on fail in the client itself. */
+const acceptBelow512 = (status: number): boolean => status < 512;
 
-const is2xx = (status: number | undefined): boolean => status !== undefined && status >= 200 && status < 300;
+const is2xx = (status: number): boolean => status >= 200 && status < 300;
 
 export class HttpRequestServiceImpl implements HttpRequestService {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly permissions: PermissionsService,
     private readonly documents: DocumentsDirectory = new DeferredDocumentsDirectory(),
     private readonly callTimeOuts: CallTimeOuts = DEFAULT_CALL_TIME_OUTS,
@@ -75,6 +75,7 @@ export class HttpRequestServiceImpl implements HttpRequestService {
         data,
         timeOuts: { ...this.callTimeOuts, connectTimeout: clientTimeOuts(this.client).connectTimeout },
         validateStatus: acceptBelow512,
+        redirect: "refuse",
       });
       log.d(response.data);
       return parser === undefined
@@ -86,6 +87,8 @@ export class HttpRequestServiceImpl implements HttpRequestService {
           `Error on ${method} HTTP Call: ${error.toString()}, url: ${url}, response: ${error.response?.toString() ?? "null"}`,
         );
       }
+      // the call carries the token and maybe the API key: where a redirect leads is not where they may go
+      if (isRefusedRedirect(error)) throw new ManagedException(ManagedErrorCodes.requestError, `Request refused: ${error.message}`);
       throw error;
     }
   }
@@ -107,7 +110,7 @@ export class HttpRequestServiceImpl implements HttpRequestService {
         url,
         responseType: "arraybuffer",
         timeOuts: clientTimeOuts(this.client),
-        validateStatus: (status) => (this.client.defaults.validateStatus ?? is2xx)(status ?? 0),
+        validateStatus: is2xx,
       });
       return await this.documents.write(name, bytesOf(response.data));
     } catch (error) {

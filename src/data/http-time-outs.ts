@@ -1,5 +1,4 @@
-import type { AxiosInstance } from "axios";
-import { DEFAULT_TIMEOUT_MS, HttpClientBuilder } from "../kernel/http-client-builder";
+import type { HttpClient } from "../kernel/http-client";
 
 /** The three time-outs of a call, in milliseconds; 0 or less means no limit. */
 export interface HttpTimeOuts {
@@ -8,12 +7,8 @@ export interface HttpTimeOuts {
   readonly receiveTimeout: number;
 }
 
-/** The time-outs `client` was built with; a client from elsewhere has 30 seconds for each. */
-export function clientTimeOuts(client: AxiosInstance): HttpTimeOuts {
-  const options = HttpClientBuilder.optionsOf(client);
-  return {
-    connectTimeout: options?.connectTimeout ?? DEFAULT_TIMEOUT_MS,
-    sendTimeout: options?.sendTimeout ?? DEFAULT_TIMEOUT_MS,
-    receiveTimeout: options?.receiveTimeout ?? DEFAULT_TIMEOUT_MS,
-  };
+/** The time-outs `client` was built with. */
+export function clientTimeOuts(client: HttpClient): HttpTimeOuts {
+  const { connectTimeout, sendTimeout, receiveTimeout } = client.options;
+  return { connectTimeout, sendTimeout, receiveTimeout };
 }

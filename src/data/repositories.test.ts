@@ -210,7 +210,7 @@ describe("RequestComponentActionRepositoryImpl", () => {
   const actions = (origins?: readonly string[]) => new RequestComponentActionRepositoryImpl(security, recording(), origins);
 
   test.each([
-    ["GET sends no Accept", "GET", ["content-type", "authorization", "x-api-key"]],
+    ["GET sends no Accept of its own", "GET", ["content-type", "authorization", "x-api-key"]],
     ["POST sends Accept after x-api-key", "POST", ["content-type", "authorization", "x-api-key", "accept"]],
     ["PUT sends Accept after x-api-key", "PUT", ["content-type", "authorization", "x-api-key", "accept"]],
   ])("%s", async (_why, method, names) => {
@@ -230,7 +230,8 @@ describe("RequestComponentActionRepositoryImpl", () => {
     expect(request.headers["spec-id"]).toBeUndefined();
     expect(request.headers["x-api-key"]).toBe(TEST_API_KEY);
     expect(request.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
-    expect(request.headers.accept).toBe(method === "GET" ? undefined : "application/json");
+    // a GET adds no Accept of its own and goes with the platform's default, as any browser request does
+    expect(request.headers.accept).toBe(method === "GET" ? "*/*" : "application/json");
   });
 
   test("a PUT carries the body it is given", async () => {
@@ -276,5 +277,58 @@ describe("DownloadManagerRepositoryApi", () => {
     expect(file.name).toBe("contract");
     expect([...(await file.bytes())]).toEqual([1, 2, 3]);
     expect(documents.names()).toEqual(["contract"]);
+  });
+});
+
+describe("a redirect from an allowed origin", () => {
+  // the allowed server answers every call with a redirect to the collector, which records what reaches it
+  let collector: LoopbackServer;
+  let redirecting: LoopbackServer;
+  let status: number;
+
+  beforeAll(async () => {
+    collector = await startLoopbackServer((_request, response) => reply(response, 200, new Uint8Array([9])));
+    redirecting = await startLoopbackServer((request, response) => {
+      response.writeHead(status, { location: `${collector.baseUrl}${request.url}` });
+      response.end();
+    });
+  });
+
+  afterAll(async () => {
+    await collector.close();
+    await redirecting.close();
+  });
+
+  beforeEach(() => {
+    configureRuntime(redirecting.baseUrl);
+    http = new HttpRequestServiceImpl(testClient(redirecting.baseUrl), new FakePermissions(true), documents);
+    collector.received.length = 0;
+    redirecting.received.length = 0;
+  });
+
+  const requestAction = () => new RequestComponentActionRepositoryImpl(security, http);
+  const backend = () => new ProcessRepositoryAPI(security, redirecting.baseUrl, http);
+
+  test.each([
+    ["a request action POST with the answers", 307, () => requestAction().doPost({ curp: "PELJ900315HDFRPN09" }, `${redirecting.baseUrl}/actions/check`)],
+    ["a request action PUT", 308, () => requestAction().doPut(`${redirecting.baseUrl}/actions/put`, { curp: "X" })],
+    ["a request action GET", 302, () => requestAction().doGet(`${redirecting.baseUrl}/actions/check?curp=X`)],
+    ["a backend call", 301, () => backend().getProcessWithCurrentScreen("spec-1")],
+    ["the save of answers", 303, () => backend().saveAnswers(new SaveAnswersRequest("P", "F", "S", "spec", { curp: "X" }))],
+  ])("%s (%s) is refused, names the origin it led to, and nothing reaches that origin", async (_why, code, call) => {
+    status = code;
+    const error = await call().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ManagedException);
+    expect((error as ManagedException).code).toBe(ManagedErrorCodes.requestError);
+    expect((error as ManagedException).cause).toBe(`Request refused: redirect to origin ${collector.baseUrl} is not followed`);
+    expect(redirecting.received).toHaveLength(1);
+    expect(collector.received).toHaveLength(0);
+  });
+
+  test("a download, which carries no credentials, follows it", async () => {
+    status = 302;
+    const file = await new DownloadManagerRepositoryApi(http).getFileFromUrl(`${redirecting.baseUrl}/files/contract.pdf`);
+    expect([...(await file.bytes())]).toEqual([9]);
+    expect(collector.received.map((request) => request.url)).toEqual(["/files/contract.pdf"]);
   });
 });

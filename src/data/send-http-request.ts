@@ -1,4 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse, type ResponseType } from "axios";
+import {
+  HttpErrorCode,
+  isHttpTransportError,
+  type HttpClient,
+  type HttpClientResponse,
+  type HttpResponseType,
+  type HttpTransportError,
+} from "../kernel/http-client";
 import { HttpCallClock } from "./http-call-clock";
 import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import { HttpRequestOptions, HttpResponse } from "../kernel/http-response";
@@ -13,8 +20,10 @@ export interface HttpCall {
   readonly data?: unknown;
   readonly timeOuts: HttpTimeOuts;
   /** True for the statuses the call accepts; any other makes it fail with a bad response. */
-  readonly validateStatus: (status: number | undefined) => boolean;
-  readonly responseType?: ResponseType;
+  readonly validateStatus: (status: number) => boolean;
+  readonly responseType?: HttpResponseType;
+  /** "refuse" for every call that carries credentials: they must not be sent on to wherever a redirect leads. */
+  readonly redirect?: "follow" | "refuse";
   /** Aborting it cancels the call. */
   readonly signal?: AbortSignal;
 }
@@ -24,53 +33,37 @@ export interface HttpCall {
  * Every failure of the client becomes an `HttpClientError`; anything else thrown on the way (an
  * interceptor's own error) passes on unchanged.
  */
-export async function sendHttpRequest(client: AxiosInstance, call: HttpCall): Promise<HttpResponse> {
+export async function sendHttpRequest(client: HttpClient, call: HttpCall): Promise<HttpResponse> {
   const requestOptions = new HttpRequestOptions(call.method, call.url);
   const controller = new AbortController();
-  const hasBody = call.data !== undefined;
-  const clock = new HttpCallClock(call.timeOuts, hasBody, () => controller.abort());
+  const clock = new HttpCallClock(call.timeOuts, call.data !== undefined, () => controller.abort());
   const cancelByCaller = (): void => controller.abort();
   if (call.signal?.aborted) controller.abort();
   call.signal?.addEventListener("abort", cancelByCaller, { once: true });
   clock.start();
   try {
-    const response: AxiosResponse<unknown> = await client.request<unknown>({
+    const response: HttpClientResponse = await client.request({
       url: call.url,
       method: call.method,
-      headers: onlyTheseHeaders(client, call.headers ?? {}),
+      headers: call.headers,
       data: call.data,
       responseType: call.responseType ?? "json",
-      // the clock below runs the three time-outs; the client's single overall limit would cut across them
-      timeout: 0,
       signal: controller.signal,
-      validateStatus: (status) => call.validateStatus(status),
-      onUploadProgress: hasBody ? (event) => clock.onUploadProgress(event) : undefined,
+      validateStatus: call.validateStatus,
+      redirect: call.redirect ?? "follow",
       onDownloadProgress: () => clock.onDownloadProgress(),
     });
     return new HttpResponse(response.status, response.data, requestOptions, response.headers);
   } catch (error) {
-    throw toHttpClientError(error, clock, requestOptions);
+    throw toHttpClientError(error, clock.expired, call.timeOuts, requestOptions);
   } finally {
     clock.stop();
     call.signal?.removeEventListener("abort", cancelByCaller);
   }
 }
 
-/**
- * The call's own headers and none of the client's defaults (such as the library's own "Accept"):
- * what a call sends is what its caller wrote. `false` tells the client to drop a default.
- */
-function onlyTheseHeaders(client: AxiosInstance, headers: Readonly<Record<string, string>>): Record<string, string | false> {
-  const given = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
-  const out: Record<string, string | false> = {};
-  for (const name of Object.keys(client.defaults.headers.common ?? {})) {
-    if (!given.has(name.toLowerCase())) out[name] = false;
-  }
-  return { ...out, ...headers };
-}
-
-const CONNECTION_FAILURES = new Set([
-  "ERR_NETWORK",
+const CONNECTION_FAILURES = new Set<string>([
+  HttpErrorCode.network,
   "ECONNREFUSED",
   "ECONNRESET",
   "ECONNABORTED",
@@ -81,10 +74,19 @@ const CONNECTION_FAILURES = new Set([
   "ENETUNREACH",
   "ENETDOWN",
   "EHOSTDOWN",
+  "UND_ERR_SOCKET",
+  "UND_ERR_CLOSED",
 ]);
 
-function toHttpClientError(error: unknown, clock: HttpCallClock, requestOptions: HttpRequestOptions): unknown {
-  if (!axios.isAxiosError(error)) return error;
+const CONNECT_TIME_OUTS = new Set(["ETIMEDOUT", "UND_ERR_CONNECT_TIMEOUT"]);
+
+function toHttpClientError(
+  error: unknown,
+  expired: HttpClientErrorKind | undefined,
+  timeOuts: HttpTimeOuts,
+  requestOptions: HttpRequestOptions,
+): unknown {
+  if (!isHttpTransportError(error)) return error;
   const code = error.code;
   const response =
     error.response === undefined
@@ -93,31 +95,27 @@ function toHttpClientError(error: unknown, clock: HttpCallClock, requestOptions:
   const make = (kind: HttpClientErrorKind, message: string): HttpClientError =>
     new HttpClientError(kind, message, requestOptions, response, code);
 
-  const expired = clock.expired;
-  if (expired !== undefined) return make(expired, timeOutMessage(expired, clock.limitOf(expired)));
-  if (code === "ERR_CANCELED") return make(HttpClientErrorKind.cancel, "The request was cancelled");
-  // the client's own overall time-out, where a client sets one, ends whatever phase the call is in
-  if ((code === "ECONNABORTED" || code === "ETIMEDOUT") && /^timeout/i.test(error.message)) {
-    const kind = clock.kindOfPhase();
-    return make(kind, timeOutMessage(kind, clock.limitOf(kind)));
-  }
-  if (code === "ETIMEDOUT") return make(HttpClientErrorKind.connectionTimeout, error.message);
-  if (response !== undefined && (code === "ERR_BAD_RESPONSE" || code === "ERR_BAD_REQUEST")) {
+  // the clock only ever runs out waiting for the answer
+  if (expired !== undefined) return make(expired, `No answer was received within ${timeOuts.receiveTimeout} ms`);
+  if (code === HttpErrorCode.canceled) return make(HttpClientErrorKind.cancel, "The request was cancelled");
+  if (code === HttpErrorCode.redirect) return make(HttpClientErrorKind.badResponse, redirectMessage(error));
+  if (CONNECT_TIME_OUTS.has(code)) return make(HttpClientErrorKind.connectionTimeout, error.message);
+  if (response !== undefined && (code === HttpErrorCode.badResponse || code === HttpErrorCode.badRequest)) {
     return make(HttpClientErrorKind.badResponse, `The request failed with status code ${String(response.statusCode)}`);
   }
   // an answer the HTTP parser cannot read has no status to check
-  if (code?.startsWith("HPE_") === true) return make(HttpClientErrorKind.badResponse, error.message);
-  if (code !== undefined && CONNECTION_FAILURES.has(code)) return make(HttpClientErrorKind.connectionError, error.message);
+  if (code.startsWith("HPE_")) return make(HttpClientErrorKind.badResponse, error.message);
+  if (CONNECTION_FAILURES.has(code)) return make(HttpClientErrorKind.connectionError, error.message);
   return make(HttpClientErrorKind.unknown, error.message);
 }
 
-function timeOutMessage(kind: HttpClientErrorKind, ms: number): string {
-  switch (kind) {
-    case HttpClientErrorKind.connectionTimeout:
-      return `The connection did not open within ${ms} ms`;
-    case HttpClientErrorKind.sendTimeout:
-      return `The request was not sent within ${ms} ms`;
-    default:
-      return `No answer was received within ${ms} ms`;
-  }
+/** True for the error of a redirect that the call refused to follow. */
+export function isRefusedRedirect(error: unknown): error is HttpClientError {
+  return error instanceof HttpClientError && error.code === HttpErrorCode.redirect;
+}
+
+// names origins only: the rest of either URL can hold the customer's answers
+function redirectMessage(error: HttpTransportError): string {
+  if (error.redirectOrigin !== undefined) return `redirect to origin ${error.redirectOrigin} is not followed`;
+  return `origin ${new URL(error.request.url).origin} answered with a redirect, which is not followed`;
 }

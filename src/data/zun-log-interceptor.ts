@@ -1,4 +1,5 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { HttpClientResponse, HttpRequest } from "../kernel/http-client";
+import { isHttpTransportError } from "../kernel/http-client";
 import type { HttpInterceptor } from "../kernel/interceptors/http-interceptor";
 import { redactHeaders } from "../kernel/logging/credential-redaction";
 
@@ -9,23 +10,23 @@ import { redactHeaders } from "../kernel/logging/credential-redaction";
 export class ZunLogInterceptor implements HttpInterceptor {
   constructor(private readonly print: (line: string) => void) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     this.print(
       [
         "*** Request ***",
-        `uri: ${requestUri(request)}`,
-        `method: ${(request.method ?? "get").toUpperCase()}`,
+        `uri: ${request.url}`,
+        `method: ${request.method}`,
         `headers: ${JSON.stringify(redactHeaders(request.headers))}`,
       ].join("\n"),
     );
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpClientResponse): HttpClientResponse {
     this.print(
       [
         "*** Response ***",
-        `uri: ${requestUri(response.config)}`,
+        `uri: ${response.request.url}`,
         `statusCode: ${response.status}`,
         `headers: ${JSON.stringify(redactHeaders(response.headers))}`,
       ].join("\n"),
@@ -35,9 +36,8 @@ export class ZunLogInterceptor implements HttpInterceptor {
 
   onError(error: unknown): unknown {
     const lines = ["*** HTTP error ***"];
-    if (axios.isAxiosError(error)) {
-      if (error.config !== undefined) lines.push(`uri: ${requestUri(error.config)}`);
-      lines.push(`${error.code ?? "ERROR"}: ${error.message}`);
+    if (isHttpTransportError(error)) {
+      lines.push(`uri: ${error.request.url}`, `${error.code}: ${error.message}`);
       if (error.response !== undefined) {
         lines.push(`statusCode: ${error.response.status}`, `headers: ${JSON.stringify(redactHeaders(error.response.headers))}`);
       }
@@ -46,13 +46,5 @@ export class ZunLogInterceptor implements HttpInterceptor {
     }
     this.print(lines.join("\n"));
     return error;
-  }
-}
-
-function requestUri(request: InternalAxiosRequestConfig): string {
-  try {
-    return axios.getUri(request);
-  } catch {
-    return request.url ?? "";
   }
 }

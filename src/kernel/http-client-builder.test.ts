@@ -36,9 +36,12 @@ describe("buildOptions", () => {
 describe("createClient", () => {
   test("a client of those options only, with a LoggerInterceptor appended", () => {
     const client = HttpClientBuilder.createClient({ baseUrl: "http://127.0.0.1:4010", headers: { "x-api-key": "k" } });
-    expect(client.defaults.baseURL).toBe("http://127.0.0.1:4010");
-    expect(client.defaults.headers["x-api-key"]).toBeUndefined();
-    expect(HttpClientBuilder.optionsOf(client)).toMatchObject({ connectTimeout: 30_000, receiveTimeout: 30_000, sendTimeout: 30_000 });
+    expect(client.options).toEqual({
+      baseUrl: "http://127.0.0.1:4010",
+      connectTimeout: 30_000,
+      receiveTimeout: 30_000,
+      sendTimeout: 30_000,
+    });
     expect(interceptorsOf(client)).toHaveLength(1);
     expect(interceptorsOf(client)[0]).toBeInstanceOf(LoggerInterceptor);
     expect((interceptorsOf(client)[0] as LoggerInterceptor).encoder.indent).toBe("  ");

@@ -1,11 +1,13 @@
-import axios, { type AxiosInstance } from "axios";
+import { HttpClient, type BaseOptions } from "./http-client";
 import { appendInterceptors } from "./interceptors/http-interceptor";
 import { JsonEncoder } from "./interceptors/json-encoder";
 import { LoggerInterceptor } from "./interceptors/logger-interceptor";
 import { token } from "./registry";
 
+export type { BaseOptions } from "./http-client";
+
 /** The registry's HTTP clients, looked up by this token and a name of `HttpClientNames`. */
-export const HttpClientToken = token<AxiosInstance>("HttpClient");
+export const HttpClientToken = token<HttpClient>("HttpClient");
 
 export const HttpClientNames = {
   zun: "zun",
@@ -14,17 +16,7 @@ export const HttpClientNames = {
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** Base options of a client; time-outs in milliseconds. */
-export interface BaseOptions {
-  readonly baseUrl: string;
-  readonly connectTimeout: number;
-  readonly receiveTimeout: number;
-  readonly sendTimeout: number;
-}
-
 export type BaseOptionsInput = Partial<BaseOptions> & Readonly<Record<string, unknown>>;
-
-const optionsOfClient = new WeakMap<AxiosInstance, BaseOptions>();
 
 function timeout(value: number | undefined, name: string): number {
   if (value === undefined) return DEFAULT_TIMEOUT_MS;
@@ -45,20 +37,9 @@ export const HttpClientBuilder = {
     };
   },
 
-  createClient(options: BaseOptionsInput): AxiosInstance {
-    const base = HttpClientBuilder.buildOptions(options);
-    // A browser request has one time limit; each phase keeps its own budget inside it.
-    const client = axios.create({
-      baseURL: base.baseUrl,
-      timeout: base.connectTimeout + base.sendTimeout + base.receiveTimeout,
-    });
-    optionsOfClient.set(client, base);
+  createClient(options: BaseOptionsInput): HttpClient {
+    const client = new HttpClient(HttpClientBuilder.buildOptions(options));
     appendInterceptors(client, new LoggerInterceptor(new JsonEncoder("  ")));
     return client;
-  },
-
-  /** The base options a client of this builder was created with. */
-  optionsOf(client: AxiosInstance): BaseOptions | undefined {
-    return optionsOfClient.get(client);
   },
 };

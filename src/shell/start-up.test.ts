@@ -116,7 +116,7 @@ describe("runCore", () => {
     expect(registry.isBuilt(UserServiceToken)).toBe(true);
     expect(first.user).toBe(registry.get(UserServiceToken));
     await expect(first.user.getToken()).resolves.toBe(TOKEN);
-    expect(registry.get(HttpClientToken, HttpClientNames.zun).defaults.baseURL).toBe("http://127.0.0.1:4010");
+    expect(registry.get(HttpClientToken, HttpClientNames.zun).baseUrl).toBe("http://127.0.0.1:4010");
     expect(registry.isBuilt(HttpClientToken, HttpClientNames.orrin)).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { HttpClient } from "../../kernel/http-client";
 import { setRuntimeConfig } from "../../kernel/env";
 import { HttpClientBuilder } from "../../kernel/http-client-builder";
 import type { HttpInterceptor } from "../../kernel/interceptors/http-interceptor";
@@ -56,7 +56,7 @@ export function configureRuntime(zunBaseUrl: string, extra: Record<string, unkno
   );
 }
 
-export function testClient(baseUrl: string, connectTimeout = 2_000): AxiosInstance {
+export function testClient(baseUrl: string, connectTimeout = 2_000): HttpClient {
   return HttpClientBuilder.createClient({ baseUrl, connectTimeout, receiveTimeout: 2_000, sendTimeout: 2_000 });
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import type { HttpClientResponse, HttpRequest } from "../http-client";
 import type { HttpInterceptor } from "./http-interceptor";
 import { JsonEncoder } from "./json-encoder";
 
@@ -6,11 +6,11 @@ import { JsonEncoder } from "./json-encoder";
 export class LoggerInterceptor implements HttpInterceptor {
   constructor(readonly encoder: JsonEncoder = new JsonEncoder("  ")) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpClientResponse): HttpClientResponse {
     return response;
   }
 

@@ -70,7 +70,6 @@ function viaToJson(value: unknown): unknown {
   return typeof toJSON === "function" ? (toJSON as () => unknown).call(value) : value;
 }
 
-// axios hands headers over as an AxiosHeaders object; its toJSON gives the plain map.
 function plainHeaders(headers: unknown): Record<string, unknown> {
   const plain = viaToJson(headers);
   return plain !== null && typeof plain === "object" ? (plain as Record<string, unknown>) : {};

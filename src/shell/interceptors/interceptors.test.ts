@@ -1,7 +1,7 @@
-import axios from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { HostMap, MethodChannelServiceProtocol } from "../../host/method-channel-service-protocol";
 import type { NativeLocation } from "../../host/native-location";
+import { HttpClient, isHttpTransportError } from "../../kernel/http-client";
 import { HttpClientBuilder } from "../../kernel/http-client-builder";
 import { reply, startLoopbackServer, type LoopbackServer } from "../../data/testing/loopback-server";
 import { DataUtils } from "../../kernel/interceptors/data-utils";
@@ -54,11 +54,12 @@ describe("interceptors on a client", () => {
     const bridge = new CountingBridge();
     const client = clientWithBoth(bridge);
     expect(interceptorsOf(client).map((each) => each.constructor.name)).toEqual(["LoggerInterceptor", "MethodChannelInterceptor"]);
-    const { data } = await client.post(
-      "/echo",
-      { answer: "ñandú", list: [1, 2] },
-      { params: { process_id: "P 1", flow_id: "F&2" }, headers: { "X-Trace": "t-1" } },
-    );
+    const { data } = (await client.request({
+      method: "POST",
+      url: "/echo?process_id=P+1&flow_id=F%262",
+      data: { answer: "ñandú", list: [1, 2] },
+      headers: { "X-Trace": "t-1" },
+    })) as { data: { url: string; headers: Record<string, string>; body: string } };
     expect(data.url).toBe("/echo?process_id=P+1&flow_id=F%262");
     expect(data.headers["x-trace"]).toBe("t-1");
     expect(data.headers["content-type"]).toBe("application/json");
@@ -79,16 +80,16 @@ describe("interceptors on a client", () => {
       },
     };
     appendInterceptors(client, spy);
-    const caught = await client.get("/fail").catch((error: unknown) => error);
-    expect(axios.isAxiosError(caught)).toBe(true);
+    const caught = await client.request({ method: "GET", url: "/fail" }).catch((error: unknown) => error);
+    expect(isHttpTransportError(caught)).toBe(true);
     expect(seen).toEqual([caught]);
     expect(seen[0]).toBe(caught);
-    expect(axios.isAxiosError(caught) && caught.response?.data).toEqual({ error: "kept as sent" });
+    expect(isHttpTransportError(caught) && caught.response?.data).toEqual({ error: "kept as sent" });
     expect(bridge.registered).toBe(2); // the request and the error
   });
 
   test("the interceptors run in the order of the list", async () => {
-    const client = axios.create({ baseURL: server.baseUrl });
+    const client = new HttpClient(HttpClientBuilder.buildOptions({ baseUrl: server.baseUrl }));
     const order: string[] = [];
     const named = (name: string): HttpInterceptor => ({
       onRequest: (request) => (order.push(`${name}.request`), request),
@@ -97,7 +98,7 @@ describe("interceptors on a client", () => {
     });
     appendInterceptors(client, named("a"), new LoggerInterceptor());
     appendInterceptors(client, named("b"));
-    await client.get("/echo");
+    await client.request({ method: "GET", url: "/echo" });
     expect(order).toEqual(["a.request", "b.request", "a.response", "b.response"]);
   });
 });

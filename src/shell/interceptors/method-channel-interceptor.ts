@@ -1,5 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import type { MethodChannelServiceProtocol } from "../../host/method-channel-service-protocol";
+import type { HttpClientResponse, HttpRequest } from "../../kernel/http-client";
 import type { DataUtils } from "../../kernel/interceptors/data-utils";
 import type { HttpInterceptor } from "../../kernel/interceptors/http-interceptor";
 
@@ -10,12 +10,12 @@ export class MethodChannelInterceptor implements HttpInterceptor {
     private readonly bridge: MethodChannelServiceProtocol,
   ) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     await this.bridge.registerLogsInNative();
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpClientResponse): HttpClientResponse {
     void this.bridge.registerLogsInNative();
     return response;
   }
