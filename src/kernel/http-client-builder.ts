@@ -14,7 +14,7 @@ export const HttpClientNames = {
   orrin: "orrin",
 } as const;
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type BaseOptionsInput = Partial<BaseOptions> & Readonly<Record<string, unknown>>;
 
