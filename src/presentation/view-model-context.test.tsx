@@ -63,22 +63,32 @@ function Page({ s, drawn }: { s: Scenario; drawn: Map<string, number> }) {
 }
 
 describe("selecting component records", () => {
-  test("a record changed in place is not drawn again; a replaced record is, and only it", async () => {
+  test("an answer change redraws its component alone, whether the record was changed in place or replaced", async () => {
     const s = await prepared();
     const drawn = new Map<string, number>();
     render(<Page s={s} drawn={drawn} />);
     const once = new Map(drawn);
 
-    await act(() => s.viewModel.notifyComponentChange(s.component("nombre"), "ANA"));
-    expect(drawn).toEqual(once);
-    // the drawn text is the record's as it was drawn: the field keeps its own text meanwhile
-    expect(screen.getByTestId("nombre").textContent).toBe("");
+    // a text answer is set on the very record in the list
+    const nombre = s.component("nombre");
+    await act(() => s.viewModel.notifyComponentChange(nombre, "ANA"));
+    expect(s.component("nombre")).toBe(nombre);
+    expect(drawn).toEqual(new Map([...once, ["nombre", once.get("nombre")! + 1]]));
+    expect(screen.getByTestId("nombre").textContent).toBe("ANA");
 
-    await act(() => s.viewModel.notifyComponentChange(s.component("parentesco"), "padre"));
+    // a dropdown answer replaces the record with a copy
+    const parentesco = s.component("parentesco");
+    await act(() => s.viewModel.notifyComponentChange(parentesco, "padre"));
+    expect(s.component("parentesco")).not.toBe(parentesco);
     expect(drawn.get("parentesco")).toBe(once.get("parentesco")! + 1);
-    expect(drawn.get("nombre")).toBe(once.get("nombre"));
+    expect(drawn.get("nombre")).toBe(once.get("nombre")! + 1);
     expect(drawn.get("titulo")).toBe(once.get("titulo"));
     expect(screen.getByTestId("parentesco").textContent).toBe("padre");
+
+    // a notification that changes no record or answer redraws nobody
+    const before = new Map(drawn);
+    act(() => s.viewModel.toggleLoader(true));
+    expect(drawn).toEqual(before);
   });
 
   test("a component the screen no longer has falls back to the record it was drawn with", async () => {

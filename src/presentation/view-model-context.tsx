@@ -41,14 +41,25 @@ export function useViewModelSelector<T>(selector: (snapshot: ZUNScreenViewModelS
   return useSyncExternalStore(viewModel.subscribe, select, select);
 }
 
-/** The first component of the current screen with this component's id, else the given record. */
-export function useComponentRecord(component: Component): Component {
+/**
+ * The first component of the current screen with this component's id, else the given record.
+ * The caller redraws when that record is replaced and, following the answer, also when its answer
+ * changes in place, so every answer change reaches it whichever way the record was stored.
+ */
+export function useComponentRecord(component: Component, followAnswer = true): Component {
   const id = component.id;
+  const last = useRef<{ record: Component; answer: Component["answer"] } | null>(null);
   const selector = useCallback(
-    (snapshot: ZUNScreenViewModelSnapshot) => snapshot.components.find((entry) => entry.id === id) ?? component,
-    [id, component],
+    (snapshot: ZUNScreenViewModelSnapshot) => {
+      const record = snapshot.components.find((entry) => entry.id === id) ?? component;
+      const seen = last.current;
+      if (seen !== null && seen.record === record && (!followAnswer || seen.answer === record.answer)) return seen;
+      last.current = { record, answer: record.answer };
+      return last.current;
+    },
+    [id, component, followAnswer],
   );
-  return useViewModelSelector(selector);
+  return useViewModelSelector(selector).record;
 }
 
 /** Runs a tap's operation so that its failure reaches this page's error sheet. */

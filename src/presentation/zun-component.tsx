@@ -10,10 +10,12 @@ const PREFIX = `${ZUNComponentsEnum.name}.`;
 
 /**
  * One component, drawn from the current screen's record with its id by the renderer the context's
- * table gives its kind. It redraws when that record is replaced, not when its answer is set in place.
+ * table gives its kind. It redraws when that record is replaced or its answer changes, unless its
+ * renderer keeps its own answer.
  */
 export function ZUNComponent({ component }: { component: Component }) {
-  const record = useComponentRecord(component);
+  const renderer = useRendererTable()[component.componentName];
+  const record = useComponentRecord(component, renderer?.keepsOwnAnswer !== true);
   ComponentLogger.logIdName(record.id, ZUNComponentsEnum.text(record.componentName).slice(PREFIX.length));
   return (
     <ComponentErrorBoundary record={record}>

@@ -48,7 +48,7 @@ export interface ZUNScreenViewModelSnapshot {
 
 export type ZUNScreenViewModelListener = () => void;
 
-/** Kinds whose answer is stored on a copy, so that their renderer, which selects the record, redraws. */
+/** Kinds whose answer is stored on a copy of the record; every other kind's is set in place. Renderers redraw on either (useComponentRecord). */
 const STORED_BY_COPY: ReadonlySet<ZUNComponents> = new Set([
   ZUNComponents.buttonSelector,
   ZUNComponents.dropdown,

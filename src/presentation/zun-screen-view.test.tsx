@@ -10,7 +10,7 @@ import { Screen } from "../model/screen";
 import { ScreenPageStatus } from "./screen-page-status";
 import { LOADER_DELAY_MS } from "./screen-loader-layer";
 import { clearSheets, component, onClick, processWith, renderScreen, screenRig, type ScreenRig } from "./testing/screen-test-kit";
-import { commits, stubRendererTable } from "./testing/stub-renderers";
+import { commits, stubRendererTable, stubUndeclaredInput } from "./testing/stub-renderers";
 
 
 let rig: ScreenRig;
@@ -115,6 +115,15 @@ describe("what redraws", () => {
     await screen.findByText("Parentesco: B");
     expect(commits.get("parentesco")).toBeGreaterThan(before.dropdown ?? 0);
     expect(commits.get("nombre")).toBe(before.input);
+  });
+
+  test("a renderer that does not keep its own answer is redrawn by an answer set in place", async () => {
+    rig = { ...rig, renderers: { ...stubRendererTable, ...stubUndeclaredInput } };
+    await shown(form());
+    const before = commits.get("nombre") ?? 0;
+    fireEvent.change(screen.getByLabelText("Nombre"), { target: { value: "Ana" } });
+    await waitFor(() => expect(commits.get("nombre")).toBeGreaterThan(before));
+    expect(rig.viewModel.screenComponents[0].answer?.value).toBe("Ana");
   });
 
   test("a text field keeps its focus and caret through the answer cascade", async () => {

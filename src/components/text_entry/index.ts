@@ -1,6 +1,6 @@
 import { ZUNComponents } from "../../model/zun-components";
 import { rendererFamily, type FamilyCode } from "../lazy-renderer";
-import type { RendererTable } from "../../presentation/renderer-table";
+import { keepingOwnAnswer, type RendererTable } from "../../presentation/renderer-table";
 
 // the fields bring their filters and formatters, so the family arrives when first drawn
 const textEntry = rendererFamily("text entry", {
@@ -10,6 +10,7 @@ const textEntry = rendererFamily("text entry", {
   [ZUNComponents.textarea]: async () => (await import("./zun-textarea")).ZUNTextarea,
 });
 
-export const textEntryRenderers: RendererTable = textEntry.renderers;
+// the fields keep what is being typed and follow their validation on their own
+export const textEntryRenderers: RendererTable = keepingOwnAnswer(textEntry.renderers);
 
 export const textEntryFamilies: readonly FamilyCode[] = [textEntry];

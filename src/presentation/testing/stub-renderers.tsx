@@ -1,6 +1,6 @@
 // Stand-ins for the renderer families, for tests of the page around the components.
 import { useEffect } from "react";
-import type { RendererTable } from "../renderer-table";
+import { keepingOwnAnswer, type RendererTable } from "../renderer-table";
 import type { Component } from "../../model/component";
 import { ZUNComponents } from "../../model/zun-components";
 import { useCallAction, useScreenViewModel } from "../view-model-context";
@@ -65,7 +65,10 @@ function StubBottomSheet({ component }: { component: Component }) {
   );
 }
 
-export const stubTextEntry: RendererTable = { [ZUNComponents.inputText]: StubInput };
+export const stubTextEntry: RendererTable = keepingOwnAnswer({ [ZUNComponents.inputText]: StubInput });
+
+/** A text field that does not say it keeps its own answer, as a new kind's renderer might not. */
+export const stubUndeclaredInput: RendererTable = { [ZUNComponents.inputText]: (props) => <StubInput {...props} /> };
 const stubSelection: RendererTable = { [ZUNComponents.dropdown]: StubDropdown };
 export const stubButtons: RendererTable = { [ZUNComponents.button]: StubButton };
 export const stubDisplay: RendererTable = { [ZUNComponents.text]: StubText };
