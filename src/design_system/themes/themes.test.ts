@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { textInputColorFoundation } from "../foundations/text-input-color-foundation";
 import { loadColorSchemes } from "./color-scheme-source";
 import { KeldaTheme, MarloTheme } from "./kd-theme";
@@ -78,8 +78,11 @@ describe("toolkit theme", () => {
     expect(blue & 0xff).toBeGreaterThan((blue >>> 16) & 0xff);
   });
 
-  test.runIf(!generatedAvailable)("without the library a stand-in scheme keeps the seed as primary", () => {
-    const data = new MarloTheme().themeData;
+  test("before the library is in, a stand-in scheme keeps the seed as primary", async () => {
+    // fresh theme modules that have not loaded the library, whatever ran before
+    vi.resetModules();
+    const { MarloTheme: FreshMarlo } = await import("./kd-theme");
+    const data = new FreshMarlo().themeData;
     expect(data.generated).toBe(false);
     expect(data.colorScheme.primary).toBe(0xff0064a5);
   });
