@@ -4,9 +4,17 @@ export enum Flavor {
   dev = "dev",
 }
 
-/** Exact and case-sensitive: anything but "prod" or "qa", and no value at all, is dev. */
+/**
+ * Names match without regard to case. Anything else, and no value at all, is prod: the module
+ * prints its diagnostics only where someone asked for them by name.
+ */
 export function flavorFromName(name?: string): Flavor {
-  if (name === "prod") return Flavor.prod;
-  if (name === "qa") return Flavor.qa;
-  return Flavor.dev;
+  switch (name?.toLowerCase()) {
+    case Flavor.dev:
+      return Flavor.dev;
+    case Flavor.qa:
+      return Flavor.qa;
+    default:
+      return Flavor.prod;
+  }
 }

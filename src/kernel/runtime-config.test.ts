@@ -58,7 +58,7 @@ describe("parseRuntimeConfig", () => {
     ["crash reporting that is no object", { crashReporting: "x" }, 'Configuration setting "crashReporting" must be an object'],
     ["a crash-reporting address over plain http", { crashReporting: { dsn: "http://k@sentry.example/1" } }, 'Configuration setting "crashReporting.dsn" must use https'],
     ["a sample rate above 1", { crashReporting: { dsn: "", sampleRate: 2 } }, 'Configuration setting "crashReporting.sampleRate" must be a number from 0 to 1'],
-    ["an unknown flavour", { flavor: "PROD" }, 'Configuration setting "flavor" must be'],
+    ["an unknown flavour", { flavor: "x" }, 'Configuration setting "flavor" must be'],
   ])("%s is refused naming the setting", (_why, changes, message) => {
     const attempt = () => parseRuntimeConfig({ ...VALID, ...changes });
     expect(attempt).toThrow(ConfigurationError);

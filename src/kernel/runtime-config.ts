@@ -30,7 +30,7 @@ export interface RuntimeConfig {
   /** Base URL of the host app's assets; "" when the host serves none. */
   readonly hostAssetsBaseUrl: string;
   readonly crashReporting: CrashReportingOptions;
-  /** Optional fixed flavour of the deployment ("prod", "qa", "dev"); "" leaves it to the entry argument. */
+  /** Optional fixed flavour of the deployment ("prod", "qa", "dev", in any case); "" leaves it to the entry argument. */
   readonly flavor: string;
 }
 
@@ -78,6 +78,8 @@ function origin(value: string, path: string): string {
   if (url.origin !== value) throw new ConfigurationError(path, `must be an origin such as "https://host.example", got "${value}"`);
   return value;
 }
+
+const FLAVOR_NAMES: readonly string[] = ["prod", "qa", "dev"];
 
 const CHANNEL_NAME = /^[A-Za-z0-9._/-]+$/;
 
@@ -134,8 +136,8 @@ export function parseRuntimeConfig(json: unknown): RuntimeConfig {
   if (hostAssetsBaseUrl !== "") httpUrl(hostAssetsBaseUrl, "hostAssetsBaseUrl");
 
   const flavor = optionalString(json, "flavor", "");
-  if (flavor !== "" && flavor !== "prod" && flavor !== "qa" && flavor !== "dev") {
-    throw new ConfigurationError("flavor", `must be "prod", "qa", "dev" or empty, got "${flavor}"`);
+  if (flavor !== "" && !FLAVOR_NAMES.includes(flavor.toLowerCase())) {
+    throw new ConfigurationError("flavor", `must be "prod", "qa", "dev" (in any case) or empty, got "${flavor}"`);
   }
 
   return {

@@ -13,6 +13,7 @@ import { HttpClientNames, HttpClientToken } from "../kernel/http-client-builder"
 import { MethodChannelInterceptor } from "./interceptors/method-channel-interceptor";
 import { LoggerToken } from "../kernel/logging/kelda-logger";
 import { LogPrintPolicy } from "../kernel/logging/log-print-policy";
+import { Level } from "../kernel/logging/log-level";
 import { RegistryError, ServiceRegistry, token, type Token } from "../kernel/registry";
 import { SDUI } from "../kernel/sdui";
 import { main, type StartUpOptions } from "./start-up";
@@ -64,19 +65,24 @@ function startUp(changes: Partial<StartUpOptions> = {}): StartUpOptions {
   };
 }
 
-describe("main selects the flavour from its first argument", () => {
-  test.each([
-    ["no argument", [], Flavor.dev],
-    ["an empty argument", [""], Flavor.dev],
-    ["prod in capitals", ["PROD"], Flavor.dev],
+describe("main selects the flavour from its first argument; only dev, asked for by name, prints", () => {
+  test.each<[string, string[], Flavor]>([
+    ["no argument", [], Flavor.prod],
+    ["an empty argument", [""], Flavor.prod],
     ["prod", ["prod"], Flavor.prod],
+    ["prod in capitals", ["PROD"], Flavor.prod],
+    ["dev", ["dev"], Flavor.dev],
+    ["dev in any case", ["Dev"], Flavor.dev],
+    ["dev with a space is no name", ["dev "], Flavor.prod],
     ["qa", ["qa"], Flavor.qa],
-    ["only the first counts", ["qa", "prod"], Flavor.qa],
+    ["an unknown name", ["x"], Flavor.prod],
+    ["only the first counts", ["qa", "dev"], Flavor.qa],
   ])("%s", async (_why, args, flavor) => {
     const runApp = vi.fn();
     await main(args, startUp({ runApp }));
     expect(runApp).toHaveBeenCalledWith(flavor);
     expect(LogPrintPolicy.flavor).toBe(flavor);
+    expect(LogPrintPolicy.admits(Level.error)).toBe(flavor === Flavor.dev);
   });
 });
 
@@ -128,13 +134,14 @@ describe("runCore", () => {
 
   test("an Amplitude instance that cannot start does not keep the app from running", async () => {
     const runApp = vi.fn();
-    await main([], startUp({ runApp, analytics: { startAmplitude: async () => Promise.reject(new Error(`bad key ${AMPLITUDE_KEY}`)), crash: { hub: new CrashReporterHub(), target: null } } }));
+    // in dev, which prints what happened
+    await main(["dev"], startUp({ runApp, analytics: { startAmplitude: async () => Promise.reject(new Error(`bad key ${AMPLITUDE_KEY}`)), crash: { hub: new CrashReporterHub(), target: null } } }));
     expect(runApp).toHaveBeenCalledOnce();
     expect(printed.some((line) => line.includes('Amplitude instance "zun" could not start'))).toBe(true);
   });
 
   test("an app that fails while starting ends in the runner, not in the caller", async () => {
-    await expect(main([], startUp({ runApp: async () => Promise.reject(new Error("shell broke")) }))).resolves.toBeUndefined();
+    await expect(main(["dev"], startUp({ runApp: async () => Promise.reject(new Error("shell broke")) }))).resolves.toBeUndefined();
     expect(printed.some((line) => line.includes("[KeldaLogConsole] The application failed while starting"))).toBe(true);
   });
 });
