@@ -51,6 +51,11 @@ const ROUTES: Record<string, Reply> = {
   "/env/text-200": { status: 200, body: "<html>not an envelope</html>" },
   "/env/origin-error": { status: 520, body: { success_response: { id: "never" } } },
   "/slow": { status: 200, body: { late: true }, delayMs: 1_500 },
+  "/env/document": {
+    status: 200,
+    body: { status: "FOUND", success_response: { id: "p1", components: [{ id: "curp", answer: { value: "PELJ900315HDFRPN09", isValid: true } }] } },
+  },
+  "/postal-code": { status: 200, body: { postal_code: "03810", settlements: { label: ["Calle Falsa"] } } },
 };
 
 const objectPayload: ResponseParser<unknown> = (response) =>
@@ -150,6 +155,21 @@ describe("executeCall connectivity and interceptors", () => {
     };
     expect(echoed.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
     expect(logs.all).toContain("[redacted]");
+  });
+});
+
+describe("the response body in the log", () => {
+  test("a backend document is logged with its answers hidden", async () => {
+    await service.executeCall(headers, HttpRequestMethod.get, url("/env/document"), undefined, "", objectPayload);
+    expect(logs.all).toContain('"id": "curp"');
+    expect(logs.all).toContain('"value": "[redacted]"');
+    expect(logs.all).not.toContain("PELJ900315HDFRPN09");
+  });
+
+  test("a reply without a known place for answers is logged with every value hidden", async () => {
+    await service.executeCall(headers, HttpRequestMethod.get, url("/postal-code"));
+    expect(logs.all).toContain('"postal_code": "[redacted]"');
+    expect(logs.all).not.toMatch(/03810|Calle Falsa/);
   });
 });
 

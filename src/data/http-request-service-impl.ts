@@ -2,6 +2,7 @@ import { DecodingTypeError } from "../model/decoding-error";
 import type { HttpClient } from "../kernel/http-client";
 import { appendInterceptors, interceptorsOf } from "../kernel/interceptors/http-interceptor";
 import { SDUI } from "../kernel/sdui";
+import { redactAnswers } from "../kernel/logging/credential-redaction";
 import type { PermissionsService } from "../host/permissions-service";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
@@ -77,7 +78,8 @@ export class HttpRequestServiceImpl implements HttpRequestService {
         validateStatus: acceptBelow512,
         redirect: "refuse",
       });
-      log.d(response.data);
+      // a backend document keeps its answers in known fields; what else answers is all customer data
+      log.d(redactAnswers(response.data, parser === undefined));
       return parser === undefined
         ? this.handlerResponse(response, url, errorMessage, log)
         : this.handlerParser(parser, response, url, errorMessage, log);

@@ -303,6 +303,9 @@ describe("saving answers", () => {
       "current answers:: :: ::",
       ":: :: :: answers to send",
     ]);
+    // the answers line names the keys; no answer, the signature least of all, is printed
+    expect(logger.lines[3]).toContain('"sign": "[redacted]"');
+    expect(logger.all).not.toMatch(/Ana|ABC123|PHN2Zz7DsTwvc3ZnPg==/);
   });
 
   const oneAnswer = (value: string, dataType: string, extra: Json[] = []) =>

@@ -4,6 +4,7 @@ import type {
   EventManagerBrazeProtocol,
 } from "../analytics/event-manager-protocols";
 import type { Logger } from "../kernel/logging/logger";
+import { redactAnswers } from "../kernel/logging/credential-redaction";
 import { token } from "../kernel/registry";
 import { Expression } from "../expr/expression";
 import type { PermissionsService } from "../host/permissions-service";
@@ -98,7 +99,7 @@ export class ProcessServiceImpl implements ProcessService {
     this.logger.d("current answers:: :: ::");
     const answers = buildAnswers(components);
     this.logger.d(":: :: :: answers to send");
-    this.logger.d(answers);
+    this.logger.d(redactAnswers(answers, true));
     const request = new SaveAnswersRequest(process.id, process.flowId, process.screen.id, process.specId, answers);
     return this.processRepository.saveAnswers(request);
   }

@@ -103,7 +103,8 @@ describe("request actions", () => {
     expect(dropdown.answer?.value).toBe("2");
     expect(byId(components, "later").properties.hidden).toBe(false);
     expect(byId(components, "other").properties.hidden).toBe(true);
-    expect(kit.logger.lines).toContain("{options: {value: [1, 2, 3], label: [Uno, Dos, Tres]}}");
+    // the reply is customer data: its shape is logged, never its values
+    expect(kit.logger.lines).toContain("{options: {value: [[redacted], [redacted], [redacted]], label: [[redacted], [redacted], [redacted]]}}");
   });
 
   test("a handled error status runs its actions, keeps the owner's answer and goes on", async () => {

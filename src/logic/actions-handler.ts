@@ -1,4 +1,5 @@
 import type { Logger } from "../kernel/logging/logger";
+import { redactAnswers } from "../kernel/logging/credential-redaction";
 import { token } from "../kernel/registry";
 import { isHttpClientError } from "../kernel/http-client-error";
 import type { RequestComponentActionRepository } from "./request-component-action-repository";
@@ -115,7 +116,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
       await this.componentHandler.cleanAnswer(component, process, screenComponents, nested);
       throw error;
     }
-    this.logger.d(textOf(response));
+    this.logger.d(textOf(redactAnswers(response, true)));
     // hidden components chain too: that is how a request makes a hidden component appear
     for (let i = 0; i < screenComponents.length; i++) {
       const candidate = screenComponents[i];

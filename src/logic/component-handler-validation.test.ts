@@ -70,9 +70,10 @@ describe("which rules are looked at", () => {
     expect(check(value, [rule("required")], { unchecked_value: "false" }, "CHECKBOX").valid).toBe(valid);
   });
 
-  test("regex logs its pattern, the answer and the result", () => {
+  test("regex logs its pattern and the result, never the answer", () => {
     const { logger } = check("a1", [rule("regex", "\\d")]);
-    expect(logger.lines).toContain("Regex pattern: \\d, answer: a1, hasMatch: true");
+    expect(logger.lines).toContain("Regex pattern: \\d, answer: [redacted], hasMatch: true");
+    expect(logger.lines.join("\n")).not.toContain("a1");
   });
 });
 

@@ -1,5 +1,6 @@
 import { token } from "../kernel/registry";
 import type { Logger } from "../kernel/logging/logger";
+import { REDACTED } from "../kernel/logging/credential-redaction";
 import { Expression } from "../expr/expression";
 import { ActionTriggers } from "../model/action-triggers";
 import { Answer } from "../model/answer";
@@ -61,7 +62,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
       return { isValid: true, failed: undefined };
     }
     const onRegex = (pattern: string, hasMatch: boolean): void =>
-      this.logger.d(`Regex pattern: ${pattern}, answer: ${value}, hasMatch: ${hasMatch}`);
+      this.logger.d(`Regex pattern: ${pattern}, answer: ${REDACTED}, hasMatch: ${hasMatch}`);
     for (const validation of validations) {
       if (!passesValidation(validation, value, component, dataType, onRegex)) return { isValid: false, failed: validation };
     }
@@ -162,7 +163,8 @@ export class ComponentHandlerImpl implements ComponentHandler {
       if (condition === "") continue;
       if (changedData !== undefined && !condition.includes(changedData)) continue;
       const { text } = ActionMapUtils.replacePlaceholders(condition, components);
-      this.logger.d(`expression:: :: ${text}`);
+      // the condition as written: filled in, it would print the answers
+      this.logger.d(`expression:: :: ${condition}`);
       const show = text === "" ? false : new Expression(text).holds();
       if (components[i].properties.hidden === show) {
         await this.hideOrShowWithChildComponents(components[i], components, show, process, triggerActions);

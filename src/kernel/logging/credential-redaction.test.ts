@@ -1,5 +1,13 @@
 import { describe, expect, test } from "vitest";
-import { isCredentialName, redactCredentials, redactHeaders, scrubSecrets, secretsOfHeaders, TOO_DEEP } from "./credential-redaction";
+import {
+  isCredentialName,
+  redactAnswers,
+  redactCredentials,
+  redactHeaders,
+  scrubSecrets,
+  secretsOfHeaders,
+  TOO_DEEP,
+} from "./credential-redaction";
 
 describe("credential redaction", () => {
   test.each([
@@ -49,5 +57,28 @@ describe("credential redaction", () => {
     expect(scrubSecrets('{"echo":"tok-123456","k":"key-abcdef","a":"application/json"}', secrets)).toBe(
       '{"echo":"[redacted]","k":"[redacted]","a":"application/json"}',
     );
+  });
+});
+
+describe("answer redaction", () => {
+  const document = {
+    id: "curp",
+    properties: { label: "CURP" },
+    answer: { value: "PELJ900315HDFRPN09", isValid: true, message: "" },
+    token: "secret-1",
+  };
+
+  test.each<[string, unknown, boolean, unknown]>([
+    [
+      "a component keeps its id and label; its answer is hidden, null and empty kept apart from values",
+      document,
+      false,
+      { id: "curp", properties: { label: "CURP" }, answer: { value: "[redacted]", isValid: "[redacted]", message: "[redacted]" }, token: "[redacted]" },
+    ],
+    ["a save's answers keep their keys only", { answers: { name: "Ana", age: 42, sign: null } }, false, { answers: { name: "[redacted]", age: "[redacted]", sign: null } }],
+    ["every value, for data with no known place for answers", { postal_code: "03810", items: ["Calle Falsa", 1] }, true, { postal_code: "[redacted]", items: ["[redacted]", "[redacted]"] }],
+    ["a bare answer text", "PELJ900315HDFRPN09", true, "[redacted]"],
+  ])("%s", (_why, value, everyValue, expected) => {
+    expect(redactAnswers(value, everyValue)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 /** What a logged credential is replaced with. */
-const REDACTED = "[redacted]";
+export const REDACTED = "[redacted]";
 
 // Headers that carry a credential by name, and names that say they hold one.
 const CREDENTIAL_NAMES = new Set([
@@ -40,22 +40,35 @@ const LOGGED_NESTING = 256;
  * is whatever lies deeper than a document may nest.
  */
 export function redactCredentials(value: unknown): unknown {
-  return redactWithin(value, new WeakSet(), 0);
+  return redactWithin(value, new WeakSet(), 0, false);
 }
 
-function redactWithin(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+// a document's component answers and a save's answers
+const ANSWER_FIELDS: ReadonlySet<string> = new Set(["answer", "answers"]);
+
+/**
+ * As `redactCredentials`, and every text, number and boolean inside an `answer` or `answers` field
+ * is hidden too, so a log line shows which answers there were but none of them; with `everyValue`
+ * every one in the value is, for data with no known place for answers (a request action's reply).
+ */
+export function redactAnswers(value: unknown, everyValue = false): unknown {
+  return redactWithin(value, new WeakSet(), 0, everyValue);
+}
+
+function redactWithin(value: unknown, seen: WeakSet<object>, depth: number, masked: boolean): unknown {
   const plain = viaToJson(value);
-  if (plain === null || typeof plain !== "object") return plain;
+  if (plain === null || plain === undefined) return plain;
+  if (typeof plain !== "object") return masked ? REDACTED : plain;
   if (seen.has(plain)) return "[circular]";
   if (depth >= LOGGED_NESTING) return TOO_DEEP;
   seen.add(plain);
   let out: unknown;
   if (Array.isArray(plain)) {
-    out = plain.map((item) => redactWithin(item, seen, depth + 1));
+    out = plain.map((item) => redactWithin(item, seen, depth + 1, masked));
   } else {
     const fields: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(plain)) {
-      fields[name] = isCredentialName(name) ? REDACTED : redactWithin(field, seen, depth + 1);
+      fields[name] = isCredentialName(name) ? REDACTED : redactWithin(field, seen, depth + 1, masked || ANSWER_FIELDS.has(name));
     }
     out = fields;
   }
