@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { BACKEND_URL, HOST_URL, MODULE_ORIGIN } from "./support/addresses";
+import { BACKEND_URL, DEV_MODULE_URL, HOST_URL, MODULE_ORIGIN } from "./support/addresses";
 import { expect, test } from "./support/module-test";
 
 const SPEC = "e2e-web";
@@ -17,8 +17,8 @@ function moduleLog(page: Page): string[] {
   return lines;
 }
 
-async function openContent(openModule: (settings: { spec: string }) => Promise<FrameLocator>): Promise<FrameLocator> {
-  const app = await openModule({ spec: SPEC });
+async function openContent(openModule: (settings: { spec: string; module: string }) => Promise<FrameLocator>): Promise<FrameLocator> {
+  const app = await openModule({ spec: SPEC, module: DEV_MODULE_URL });
   await expect(app.getByText("Contenido web")).toBeVisible();
   return app;
 }
