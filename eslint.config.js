@@ -22,6 +22,20 @@ export default tseslint.config(
     },
   },
   {
+    // a screen's list is indexed: entries are replaced through setComponent so the index follows
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/logic/screen-index.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "AssignmentExpression > MemberExpression.left[computed=true][object.name=/[cC]omponents$/]",
+          message: "Replace an entry of a screen's component list with setComponent (src/logic/screen-index.ts), so its index follows.",
+        },
+      ],
+    },
+  },
+  {
     // the engine stays free of React and the DOM
     files: ["src/{model,data,logic,expr,curp,analytics}/**/*.ts"],
     rules: {

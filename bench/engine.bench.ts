@@ -4,18 +4,10 @@
 // (postUpdateAnswer here, setValue there) and of preparing the screen (prepareProcess here,
 // building the survey model there).
 import { Model } from "survey-core";
-import { Logger } from "../src/kernel/logging/logger";
-import { ProcessServiceImpl } from "../src/data/process-service";
-import type { RequestComponentActionRepository } from "../src/logic/request-component-action-repository";
-import type { NativeLocation } from "../src/host/native-location";
-import type { PermissionsService } from "../src/host/permissions-service";
-import { curpCalculator } from "../src/curp/curp-calculator-loader";
-import { ActionsHandlerImpl } from "../src/logic/actions-handler";
-import { AnswerHandlerImpl } from "../src/logic/answer-handler";
-import { ComponentHandlerImpl } from "../src/logic/component-handler";
 import type { Component } from "../src/model/component";
 import { JsonReader } from "../src/model/json-reader";
 import { Process } from "../src/model/process";
+import { engineServices, timeEach } from "./engine-kit";
 
 // 483 numeric answers, the six personal fields of the CURP, ten CURP fields and the submit button
 const NUMERIC = 483;
@@ -115,53 +107,7 @@ function surveyDocument(): Json {
   return { elements, triggers, checkErrorsMode: "onValueChanged" };
 }
 
-const noRequests: RequestComponentActionRepository = {
-  doGet: () => Promise.reject(new Error("no requests on this screen")),
-  doPost: () => Promise.reject(new Error("no requests on this screen")),
-  doPut: () => Promise.reject(new Error("no requests on this screen")),
-};
-
-const permissions: PermissionsService = {
-  getLocation: (): Promise<NativeLocation> => Promise.reject(new Error("not asked")),
-  hasInternetConnection: async () => true,
-  getPermissions: async () => undefined,
-};
-
-// the release configuration prints nothing, but the lines are still built
-const logger = new Logger({ filter: { shouldLog: () => false } });
-const componentHandler = new ComponentHandlerImpl(logger);
-const answerHandler = new AnswerHandlerImpl();
-const processService = new ProcessServiceImpl(
-  { getProcessWithCurrentScreen: () => Promise.reject(), getPreviousStatus: () => Promise.reject(), redirectProcess: () => Promise.reject(), saveAnswers: () => Promise.reject() },
-  answerHandler,
-  componentHandler,
-  noRequests,
-  { logEvent: () => undefined, logEventWithEventProperties: () => undefined, logEventWithUserProperties: () => undefined },
-  { logEvent: () => undefined, logEventWithUserProperties: () => undefined },
-  { logEvent: () => undefined, logEventWithProperties: () => undefined },
-  permissions,
-  { getSpecId: async () => "spec" },
-  logger,
-);
-const dispatcher = new ActionsHandlerImpl(noRequests, permissions, answerHandler, componentHandler, logger, curpCalculator);
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function timeEach(rounds: number, warmUp: number, run: (round: number) => Promise<void> | void, before?: (round: number) => void): Promise<number> {
-  const samples: number[] = [];
-  for (let round = 0; round < warmUp + rounds; round++) {
-    before?.(round);
-    const start = performance.now();
-    await run(round);
-    const elapsed = performance.now() - start;
-    if (round >= warmUp) samples.push(elapsed);
-  }
-  return median(samples);
-}
+const { processService, componentHandler, dispatcher } = engineServices();
 
 const engineJson = engineDocument();
 const surveyJson = surveyDocument();

@@ -3,6 +3,7 @@ import type { Component } from "../model/component";
 import type { ComponentAction } from "../model/component-action";
 import type { Option } from "../model/option";
 import type { Process } from "../model/process";
+import { ScreenIndex } from "./screen-index";
 import type { TriggerActions } from "./trigger-actions";
 
 export class ActionHandlerUtils {
@@ -20,7 +21,7 @@ export class ActionHandlerUtils {
     const statusText = String(status);
     let handled = false;
     // read by position: the actions that run may replace entries of the list
-    for (let i = 0; i < components.length; i++) {
+    for (const i of ScreenIndex.of(components).positionsFollowing(action.id)) {
       const component = components[i];
       for (const candidate of component.actions) {
         if (

@@ -2,6 +2,22 @@ import type { Component } from "../model/component";
 import { DataException } from "../model/data-exception";
 import { checkWalkDepth, format, isPlainMap, putEntry } from "./action-map-utils-extensions";
 import { RegexConstants } from "./regex-constants";
+import { ScreenIndex } from "./screen-index";
+
+/** Where placeholders find their components: a screen's index, or one that looks in more places. */
+export interface PlaceholderSource {
+  /** The first component whose `data` is `name`. */
+  firstByData(name: string): Component | undefined;
+  /** The first component whose `dataKey` is `name`. */
+  firstByDataKey(name: string): Component | undefined;
+}
+
+export type PlaceholderComponents = readonly Component[] | PlaceholderSource;
+
+// a list is looked up through its index, brought up to date with the list first
+function sourceOf(components: PlaceholderComponents): PlaceholderSource {
+  return Array.isArray(components) ? ScreenIndex.synced(components as readonly Component[]) : (components as PlaceholderSource);
+}
 
 export interface PlaceholderReplacement {
   readonly text: string;
@@ -16,7 +32,9 @@ export interface FilledMap {
 
 export class ActionMapUtils {
   /** Fills every "{{name}}" with the valid answer of the component whose data is that name. */
-  static replacePlaceholders(text: string, components: readonly Component[]): PlaceholderReplacement {
+  static replacePlaceholders(text: string, components: PlaceholderComponents): PlaceholderReplacement {
+    if (!text.includes("{{")) return { text, allValid: true };
+    const source = sourceOf(components);
     let replaced = text;
     let allValid = true;
     const handled = new Set<string>();
@@ -24,7 +42,7 @@ export class ActionMapUtils {
       const name = match[1];
       if (handled.has(name)) continue;
       handled.add(name);
-      const component = findPlaceholderComponent(name, components);
+      const component = findPlaceholderComponent(name, source);
       const answer = component.answer;
       const valid = answer !== undefined && answer.isValid;
       if (!valid) allValid = false;
@@ -35,18 +53,19 @@ export class ActionMapUtils {
   }
 
   /** An empty result means some text of the map was left unfilled. */
-  static replaceMapPlaceholders(map: Readonly<Record<string, unknown>>, components: readonly Component[], depth = 1): FilledMap {
+  static replaceMapPlaceholders(map: Readonly<Record<string, unknown>>, components: PlaceholderComponents, depth = 1): FilledMap {
     checkWalkDepth(depth, "placeholder map");
+    const source = sourceOf(components);
     const filled: FilledMap = {};
     for (const [key, value] of Object.entries(map)) {
       if (isPlainMap(value)) {
-        putEntry(filled, key, ActionMapUtils.replaceMapPlaceholders(value, components, depth + 1));
+        putEntry(filled, key, ActionMapUtils.replaceMapPlaceholders(value, source, depth + 1));
         continue;
       }
       if (typeof value !== "string") {
         throw new DataException(`placeholder map value of ${key} is neither a text nor a map`);
       }
-      const { text, allValid } = ActionMapUtils.replacePlaceholders(value, components);
+      const { text, allValid } = ActionMapUtils.replacePlaceholders(value, source);
       if (text === "" || !allValid) return {};
       putEntry(filled, key, text);
     }
@@ -55,14 +74,14 @@ export class ActionMapUtils {
 }
 
 // a hidden component gives way to a visible one that carries the name as its data key
-function findPlaceholderComponent(name: string, components: readonly Component[]): Component {
-  const byData = components.find((component) => component.properties.data === name);
+function findPlaceholderComponent(name: string, source: PlaceholderSource): Component {
+  const byData = source.firstByData(name);
   if (byData === undefined) {
     throw new DataException(
       format("error on placeholder replacement: component with data {data} does not exist", { data: name }),
     );
   }
   if (!byData.properties.hidden) return byData;
-  const byDataKey = components.find((component) => component.properties.dataKey === name);
+  const byDataKey = source.firstByDataKey(name);
   return byDataKey !== undefined && !byDataKey.properties.hidden ? byDataKey : byData;
 }

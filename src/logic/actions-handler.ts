@@ -20,6 +20,7 @@ import { format, textOf } from "./action-map-utils-extensions";
 import { urlSafeAnswers } from "./actions-handler-url";
 import type { AnswerHandler } from "./answer-handler";
 import type { ComponentHandler } from "./component-handler";
+import { ScreenIndex, setComponent } from "./screen-index";
 import type { TriggerActions, TriggerActionsArgs } from "./trigger-actions";
 
 /** Dispatches nested deeper than this fail: an action that re-triggers itself would otherwise never end. */
@@ -52,6 +53,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
 
   private async dispatch(args: TriggerActionsArgs, depth: number): Promise<void> {
     const { component, trigger, skipAction } = args;
+    if (component.actions.length === 0) return;
     // every cascade started from here runs one level deeper
     const nested: TriggerActions = (next) => this.dispatch(next, depth + 1);
     for (const action of component.actions) {
@@ -118,7 +120,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
     }
     this.logger.d(textOf(redactAnswers(response, true)));
     // hidden components chain too: that is how a request makes a hidden component appear
-    for (let i = 0; i < screenComponents.length; i++) {
+    for (const i of ScreenIndex.of(screenComponents).positionsFollowing(action.id)) {
       const candidate = screenComponents[i];
       for (const chained of candidate.actions) {
         if (chained.trigger === ActionTriggers.onRequestAction && chained.properties.action === action.id) {
@@ -133,12 +135,13 @@ export class ActionsHandlerImpl implements ActionsHandler {
     const mapping = action.properties.actionMapping;
     const field = (key: string): string | undefined => (Object.hasOwn(mapping, key) ? mapping[key] : undefined);
     const curpFieldData = field("curp_field_data");
-    const position = screenComponents.findIndex((candidate) => candidate.properties.data === curpFieldData);
+    const index = ScreenIndex.of(screenComponents);
+    const position = curpFieldData === undefined ? -1 : index.positionOfData(curpFieldData);
     if (position === -1) {
       throw new DataException(format("fail curp_dynamic action, there is not component with data {curpFieldData}", { curpFieldData }));
     }
     if (component.answer?.isValid === false) {
-      screenComponents[position] = this.componentHandler.updateComponentAnswer("", screenComponents[position], true);
+      setComponent(screenComponents, position, this.componentHandler.updateComponentAnswer("", screenComponents[position], true));
       return;
     }
     const fill = (key: string): string => ActionMapUtils.replacePlaceholders(field(key) ?? "", screenComponents).text;
@@ -151,7 +154,7 @@ export class ActionsHandlerImpl implements ActionsHandler {
     const complete = [firstName, lastName, gender, birthState, birthdate].every((text) => text !== "");
     const curp = complete ? (await this.curpCalculator.load()).calculateCurp(birthState, birthdate, firstName, gender, lastName, secondLastName) : "";
     const target = this.componentHandler.updateComponentAnswer(curp, screenComponents[position], true);
-    screenComponents[position] = target;
+    setComponent(screenComponents, position, target);
     await this.componentHandler.postUpdateAnswer(target, screenComponents, process, nested);
   }
 
@@ -193,8 +196,8 @@ export class ActionsHandlerImpl implements ActionsHandler {
     const replace = changed || target !== owner;
     const updated = this.componentHandler.updateComponentAnswer(candidate, target, replace);
     if (replace) {
-      const position = screenComponents.findIndex((entry) => entry.id === owner.id);
-      if (position !== -1) screenComponents[position] = updated;
+      const position = ScreenIndex.of(screenComponents).positionOfId(owner.id);
+      if (position !== -1) setComponent(screenComponents, position, updated);
     }
     await this.componentHandler.postUpdateAnswer(entryOf(updated, screenComponents), screenComponents, process, nested);
   }
@@ -211,7 +214,8 @@ const DISPATCHED_KINDS: ReadonlySet<ZUNActions> = new Set([
 
 /** The list's current record of `component`, which may be newer than the caller's. */
 function entryOf(component: Component, components: readonly Component[]): Component {
-  return components.find((entry) => entry.id === component.id) ?? component;
+  const position = ScreenIndex.of(components).positionOfId(component.id);
+  return position === -1 ? component : components[position];
 }
 
 function sameOptions(a: readonly Option[], b: readonly Option[]): boolean {

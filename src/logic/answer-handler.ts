@@ -6,7 +6,8 @@ import type { ComponentAction } from "../model/component-action";
 import { ComponentProperties } from "../model/component-properties";
 import { DataException } from "../model/data-exception";
 import { ZUNComponents } from "../model/zun-components";
-import { type FilledMap, ActionMapUtils } from "./action-map-utils";
+import { type FilledMap, type PlaceholderSource, ActionMapUtils } from "./action-map-utils";
+import { ScreenIndex } from "./screen-index";
 import { format, isPlainMap, textOf, toFlattenMap } from "./action-map-utils-extensions";
 
 export interface AnswerHandler {
@@ -18,7 +19,7 @@ export class AnswerHandlerImpl implements AnswerHandler {
   getAnswerFromAction(action: ComponentAction, actionData: unknown, components: readonly Component[]): AnswerMapping {
     const { value, label } = action.properties.answerMapping;
     const templates = { value, label };
-    const candidates = [...components];
+    const fromData: Component[] = [];
     if (actionData !== undefined && actionData !== null) {
       if (!isPlainMap(actionData)) {
         throw new DataException(format("action data expected a Map but it is {actionData}", { actionData: textOf(actionData) }));
@@ -27,9 +28,9 @@ export class AnswerHandlerImpl implements AnswerHandler {
       if (!value.includes("{{") && !label.includes("{{") && flat.length === 0) {
         return new AnswerMapping("", "");
       }
-      for (const [path, text] of flat) candidates.push(dataComponent(path, text));
+      for (const [path, text] of flat) fromData.push(dataComponent(path, text));
     }
-    const filled = fillTemplates(templates, candidates);
+    const filled = fillTemplates(templates, candidatesOf(components, fromData));
     return new AnswerMapping(textAt(filled, "label"), textAt(filled, "value"));
   }
 }
@@ -50,7 +51,17 @@ function dataComponent(path: string, text: string): Component {
   );
 }
 
-function fillTemplates(templates: Record<string, string>, candidates: readonly Component[]): FilledMap {
+/** The screen's components and then the data's, looked up as one list would be. */
+function candidatesOf(components: readonly Component[], fromData: readonly Component[]): PlaceholderSource {
+  const screen = ScreenIndex.synced(components);
+  const data = ScreenIndex.of(fromData);
+  return {
+    firstByData: (name) => screen.firstByData(name) ?? data.firstByData(name),
+    firstByDataKey: (name) => screen.firstByDataKey(name) ?? data.firstByDataKey(name),
+  };
+}
+
+function fillTemplates(templates: Record<string, string>, candidates: PlaceholderSource): FilledMap {
   try {
     const filled = ActionMapUtils.replaceMapPlaceholders(templates, candidates);
     return Object.keys(filled).length === 0 ? { value: "", label: "" } : filled;

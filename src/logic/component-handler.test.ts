@@ -5,7 +5,11 @@ import { DataException } from "../model/data-exception";
 import { DataType } from "../model/data-type";
 import { ExpressionException } from "../expr/expression-exception";
 import { ZUNTextStyle } from "../model/zun-text-style";
+import { Component } from "../model/component";
+import { ComponentProperties } from "../model/component-properties";
+import { ZUNComponents } from "../model/zun-components";
 import { ComponentHandlerImpl } from "./component-handler";
+import { setComponent } from "./screen-index";
 import { DateFormatException } from "./date-utils-format-exception";
 import { byId, comp, type Json, processOf, RecordingDispatch, testLogger } from "./__fixtures__/screen-fixtures";
 
@@ -225,6 +229,93 @@ describe("property updates", () => {
     ["a text that is no member", { textStyle: "H1/Regular" }],
   ])("%s fails with a type error", (_why, map) => {
     expect(() => handler().updateComponentProperties(base, map)).toThrow(DataException);
+  });
+});
+
+describe("walks of any size", () => {
+  /** A chain: each component the only child of the one before it; the root has a condition on "gate". */
+  function chain(depth: number) {
+    const links = Array.from({ length: depth }, (_, i) =>
+      new Component(`n${i}`, ZUNComponents.inputText, i + 1, new ComponentProperties({ data: `d${i}`, dataType: DataType.string }), [], [], [], i === 0 ? "" : `n${i - 1}`, [], new Answer("x", true, "")),
+    );
+    links[0] = links[0].copyWith({ properties: links[0].properties.copyWith({ visibilityCondition: "{{gate}} == 1" }) });
+    const gate = new Component("gate", ZUNComponents.inputText, 0, new ComponentProperties({ data: "gate", dataType: DataType.string }), [], [], [], "", [], new Answer("0", true, ""));
+    return [gate, ...links];
+  }
+
+  test("a chain 10,000 deep is hidden and shown whole, parent before child", async () => {
+    const components = chain(10_000);
+    const process = processOf([]);
+    const h = handler();
+    const dispatch = new RecordingDispatch();
+    await h.postUpdateAnswer(components[0], components, process, dispatch.triggerActions);
+    expect(components.slice(1).every((c) => c.properties.hidden && c.answer?.value === "")).toBe(true);
+    h.updateComponentAnswer("1", components[0]);
+    await h.postUpdateAnswer(components[0], components, process, dispatch.triggerActions);
+    expect(components.slice(1).every((c) => !c.properties.hidden)).toBe(true);
+    const shown = dispatch.seen.filter((call) => call.endsWith(":on_show"));
+    expect(shown).toEqual(components.slice(1).map((c) => `${c.id}:on_show`));
+  });
+
+  test("a parent cycle in a list that was never checked fails instead of walking for ever", async () => {
+    const { components } = processOf([comp("a", "ROW", {}, { parent_component: "b" }), comp("b", "ROW", {}, { parent_component: "a" })]).screen;
+    const run = handler().hideOrShowWithChildComponents(components[0], components, false, processOf([]), new RecordingDispatch().triggerActions);
+    await expect(run).rejects.toThrow(new DataException("component is its own ancestor through parent_component, component: a, screen: s-1"));
+  });
+});
+
+describe("which conditions an answer re-evaluates", () => {
+  // data names that are prefixes of one another, and conditions that hold them in every way a substring can
+  const conditions: Record<string, string> = {
+    exact: "{{q1}} == 1",
+    longer: "{{q10}} == 1",
+    longest: "{{q100}} == 1",
+    both: "{{x}} == 1 && {{q10}} == 1",
+    other: "{{x}} == 1",
+    empty: "",
+  };
+  const screen = () =>
+    processOf([
+      input("q1", "q1", answer("1")),
+      input("q10", "q10", answer("1")),
+      input("q100", "q100", answer("1")),
+      input("x", "x", answer("1")),
+      ...Object.entries(conditions).map(([id, condition]) => input(id, `c-${id}`, {}, { visibility_condition: condition, hidden: true })),
+    ]);
+  const evaluated = (lines: readonly string[]) => lines.filter((line) => line.startsWith("expression:: :: ")).length;
+
+  test.each<[string, string, string[]]>([
+    ["q1 selects every condition holding q1", "q1", ["exact", "longer", "longest", "both"]],
+    ["q10 leaves out the shorter name", "q10", ["longer", "longest", "both"]],
+    ["x selects its conditions", "x", ["both", "other"]],
+  ])("%s", async (_why, changed, expected) => {
+    const process = screen();
+    const { components } = process.screen;
+    const logger = testLogger();
+    const h = new ComponentHandlerImpl(logger);
+    await h.postUpdateAnswer(byId(components, changed), components, process, new RecordingDispatch().triggerActions);
+    const shown = components.filter((c) => c.id in conditions && !c.properties.hidden).map((c) => c.id);
+    expect(shown).toEqual(expected);
+    expect(evaluated(logger.lines)).toBe(expected.length);
+  });
+
+  test("a condition rewritten after the first answer is followed, however it was put into the list", async () => {
+    const process = screen();
+    const { components } = process.screen;
+    const logger = testLogger();
+    const h = new ComponentHandlerImpl(logger);
+    const dispatch = new RecordingDispatch();
+    await h.postUpdateAnswer(byId(components, "x"), components, process, dispatch.triggerActions);
+    const at = (id: string) => components.findIndex((c) => c.id === id);
+    // one through the index's writer, one by plain assignment
+    setComponent(components, at("exact"), h.updateComponentProperties(components[at("exact")], { visibilityCondition: "{{x}} == 1" }));
+    components[at("empty")] = h.updateComponentProperties(components[at("empty")], { visibilityCondition: "{{x}} == 1" });
+    byId(components, "x").answer = new Answer("2", true, "");
+    await h.postUpdateAnswer(byId(components, "x"), components, process, dispatch.triggerActions);
+    expect(components.filter((c) => c.id in conditions && !c.properties.hidden).map((c) => c.id)).toEqual([]);
+    h.updateComponentAnswer("1", byId(components, "x"));
+    await h.postUpdateAnswer(byId(components, "x"), components, process, dispatch.triggerActions);
+    expect(components.filter((c) => c.id in conditions && !c.properties.hidden).map((c) => c.id)).toEqual(["exact", "both", "other", "empty"]);
   });
 });
 

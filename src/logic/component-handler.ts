@@ -5,6 +5,7 @@ import { Expression } from "../expr/expression";
 import { ActionTriggers } from "../model/action-triggers";
 import { Answer } from "../model/answer";
 import type { Component } from "../model/component";
+import type { ComponentProperties } from "../model/component-properties";
 import type { ComponentValidation } from "../model/component-validation";
 import { DataException } from "../model/data-exception";
 import type { DataType } from "../model/data-type";
@@ -13,6 +14,7 @@ import { ZUNActions } from "../model/zun-actions";
 import { ZUNComponents } from "../model/zun-components";
 import { ZUNComponentValidations } from "../model/zun-component-validations";
 import { ActionMapUtils } from "./action-map-utils";
+import { ScreenIndex, setComponent } from "./screen-index";
 import { applyComponentProperties } from "./component-handler-properties";
 import { passesValidation } from "./component-handler-validation";
 import { storedToDisplayDate } from "./component-handler-dates";
@@ -70,11 +72,15 @@ export class ComponentHandlerImpl implements ComponentHandler {
   }
 
   updateComponentAnswer(value: string, component: Component, mutateComponent = false): Component {
-    const { failed } = this.validateAnswer(value, component, component.properties.dataType, component.validations);
-    const answer = new Answer(value, failed === undefined, failed?.errorMessage ?? "");
+    const answer = this.answerFor(value, component);
     if (mutateComponent) return component.copyWith({ answer });
     component.answer = answer;
     return component;
+  }
+
+  private answerFor(value: string, component: Component): Answer {
+    const { failed } = this.validateAnswer(value, component, component.properties.dataType, component.validations);
+    return new Answer(value, failed === undefined, failed?.errorMessage ?? "");
   }
 
   updateAnswerComponent(answer: Answer | undefined, component: Component): Component {
@@ -90,12 +96,13 @@ export class ComponentHandlerImpl implements ComponentHandler {
 
   setDefaultAnswers(process: Process): void {
     const components = process.screen.components;
+    const index = ScreenIndex.synced(components);
     for (const component of components) {
       if (component.properties.data === "") continue;
       const answer = component.answer;
       if (answer !== undefined && !answer.isValid) continue;
       let value: string;
-      if (answer === undefined) value = defaultValue(component, components);
+      if (answer === undefined) value = defaultValue(component, index);
       else value = component.componentName === ZUNComponents.inputDate ? storedToDisplayDate(answer.value) : answer.value;
       this.updateComponentAnswer(value, component);
     }
@@ -115,7 +122,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         }
       }
     }
-    const skip = mustSkipDynamicCurpAction(components);
+    const skip = mustSkipDynamicCurpAction(components, ScreenIndex.of(components));
     for (let i = 0; i < components.length; i++) {
       const component = components[i];
       if (component.properties.hidden) continue;
@@ -143,10 +150,10 @@ export class ComponentHandlerImpl implements ComponentHandler {
 
   async cleanAnswer(component: Component, process: Process, components: Component[], triggerActions: TriggerActions): Promise<void> {
     if (component.answer === undefined || component.answer.value === "") return;
-    const position = indexOfId(components, component.id);
+    const position = ScreenIndex.of(components).positionOfId(component.id);
     if (position === -1) return;
     const cleared = this.updateComponentAnswer("", components[position], true);
-    components[position] = cleared;
+    setComponent(components, position, cleared);
     await this.postUpdateAnswer(cleared, components, process, triggerActions);
   }
 
@@ -156,19 +163,40 @@ export class ComponentHandlerImpl implements ComponentHandler {
     triggerActions: TriggerActions,
     componentUpdated?: Component,
   ): Promise<void> {
+    const index = ScreenIndex.synced(components);
     const changedData = componentUpdated?.properties.data;
     // the list is read afresh at each position: showing and hiding replace entries while we walk it
-    for (let i = 0; i < components.length; i++) {
-      const condition = components[i].properties.visibilityCondition;
-      if (condition === "") continue;
-      if (changedData !== undefined && !condition.includes(changedData)) continue;
-      const { text } = ActionMapUtils.replacePlaceholders(condition, components);
-      // the condition as written: filled in, it would print the answers
-      this.logger.d(`expression:: :: ${condition}`);
-      const show = text === "" ? false : new Expression(text).holds();
-      if (components[i].properties.hidden === show) {
-        await this.hideOrShowWithChildComponents(components[i], components, show, process, triggerActions);
+    if (changedData === undefined) {
+      for (let i = 0; i < components.length; i++) await this.applyCondition(i, components, index, process, triggerActions);
+      return;
+    }
+    // only the conditions that hold the changed data as a plain substring, in list order
+    let positions = index.positionsMentioning(changedData);
+    let version = index.conditionVersion;
+    for (let at = 0; at < positions.length; ) {
+      const i = positions[at++];
+      if (components[i].properties.visibilityCondition.includes(changedData)) {
+        await this.applyCondition(i, components, index, process, triggerActions);
       }
+      if (index.conditionVersion !== version) {
+        // an action rewrote a condition: go on with the positions after this one that mention the data now
+        version = index.conditionVersion;
+        positions = index.positionsMentioning(changedData);
+        at = positions.findIndex((position) => position > i);
+        if (at === -1) break;
+      }
+    }
+  }
+
+  private async applyCondition(i: number, components: Component[], index: ScreenIndex, process: Process, triggerActions: TriggerActions): Promise<void> {
+    const condition = components[i].properties.visibilityCondition;
+    if (condition === "") return;
+    const { text } = ActionMapUtils.replacePlaceholders(condition, index);
+    // the condition as written: filled in, it would print the answers
+    this.logger.d(`expression:: :: ${condition}`);
+    const show = text === "" ? false : new Expression(text).holds();
+    if (components[i].properties.hidden === show) {
+      await this.hideOrShowSubtree(components[i], components, index, show, process, triggerActions);
     }
   }
 
@@ -179,19 +207,66 @@ export class ComponentHandlerImpl implements ComponentHandler {
     process: Process,
     triggerActions: TriggerActions,
   ): Promise<void> {
-    const position = indexOfId(components, component.id);
-    if (position === -1) return;
+    await this.hideOrShowSubtree(component, components, ScreenIndex.of(components), show, process, triggerActions);
+  }
+
+  /** Depth first, parent before children, with a stack of its own: a chain of any depth fits. */
+  private async hideOrShowSubtree(
+    component: Component,
+    components: Component[],
+    index: ScreenIndex,
+    show: boolean,
+    process: Process,
+    triggerActions: TriggerActions,
+  ): Promise<void> {
+    // shows await the component's "on_show" actions before its children are looked up; hides run nothing
+    const one = async (target: Component): Promise<Component[] | undefined> => {
+      const shown = this.flipVisibility(target, components, index, show);
+      if (shown === undefined) return undefined;
+      if (show) await triggerActions({ component: shown, trigger: ActionTriggers.onShow, screenComponents: components, process });
+      return index.children(target.id);
+    };
+    const children = show ? await one(component) : this.hideOne(component, components, index);
+    if (children === undefined) return;
+    const stack = [{ id: component.id, children, next: 0 }];
+    // the ids on the way down: meeting one again is a parent cycle, which would never end
+    const path = new Set([component.id]);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1];
+      if (top.next === top.children.length) {
+        stack.pop();
+        path.delete(top.id);
+        continue;
+      }
+      const child = top.children[top.next++];
+      if (path.has(child.id)) {
+        throw new DataException(
+          `component is its own ancestor through parent_component, component: ${child.id}, screen: ${process.screen.id}`,
+        );
+      }
+      const grandchildren = show ? await one(child) : this.hideOne(child, components, index);
+      if (grandchildren === undefined) continue;
+      stack.push({ id: child.id, children: grandchildren, next: 0 });
+      path.add(child.id);
+    }
+  }
+
+  /** Hides and clears one component; gives its children, or undefined when it is not on the screen. */
+  private hideOne(component: Component, components: Component[], index: ScreenIndex): Component[] | undefined {
+    return this.flipVisibility(component, components, index, false) === undefined ? undefined : index.children(component.id);
+  }
+
+  /** Puts the component's entry in again with `hidden` set to `!show`, and cleared when hidden; gives the new entry. */
+  private flipVisibility(component: Component, components: Component[], index: ScreenIndex, show: boolean): Component | undefined {
+    const position = index.positionOfId(component.id);
+    if (position === -1) return undefined;
     // the entry, not the caller's record, is copied: it may carry a newer answer
     const entry = components[position];
-    components[position] = entry.copyWith({ properties: entry.properties.copyWith({ hidden: !show }) });
-    if (show) {
-      await triggerActions({ component: components[position], trigger: ActionTriggers.onShow, screenComponents: components, process });
-    } else {
-      components[position] = this.updateComponentAnswer("", components[position], true);
-    }
-    for (const child of this.getChildComponents(component, components)) {
-      await this.hideOrShowWithChildComponents(child, components, show, process, triggerActions);
-    }
+    const properties = withHidden(entry.properties, !show);
+    // hidden and cleared in one copy: nothing runs between the two
+    const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.answerFor("", entry) });
+    index.set(position, flipped);
+    return flipped;
   }
 
   enableOrDisableComponents(components: Component[]): void {
@@ -201,7 +276,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const button = components[position];
     // untouched when already right, so the button keeps its identity and is not redrawn
     if (button.properties.disabled === allValid) {
-      components[position] = button.copyWith({ properties: button.properties.copyWith({ disabled: !allValid }) });
+      setComponent(components, position, button.copyWith({ properties: button.properties.copyWith({ disabled: !allValid }) }));
     }
   }
 
@@ -210,11 +285,12 @@ export class ComponentHandlerImpl implements ComponentHandler {
   }
 
   getChildComponents(component: Component, components: readonly Component[]): Component[] {
-    return components.filter((candidate) => candidate.parentComponent === component.id);
+    return ScreenIndex.of(components).children(component.id);
   }
 
   getParentComponent(component: Component, components: readonly Component[]): Component {
-    const parent = components.find((candidate) => candidate.id === component.parentComponent);
+    const position = ScreenIndex.of(components).positionOfId(component.parentComponent);
+    const parent = position === -1 ? undefined : components[position];
     if (parent === undefined) {
       throw new DataException(`The parent component does not exist ${component.parentComponent}, child: ${component.id}`);
     }
@@ -222,11 +298,21 @@ export class ComponentHandlerImpl implements ComponentHandler {
   }
 }
 
-function indexOfId(components: readonly Component[], id: string): number {
-  return components.findIndex((component) => component.id === id);
+// properties never change once made, so a component shown and hidden again and again can take
+// turns between the same two records instead of copying forty fields each time
+const flippedProperties = new WeakMap<ComponentProperties, ComponentProperties>();
+
+function withHidden(properties: ComponentProperties, hidden: boolean): ComponentProperties {
+  if (properties.hidden === hidden) return properties;
+  const known = flippedProperties.get(properties);
+  if (known !== undefined) return known;
+  const flipped = properties.copyWith({ hidden });
+  flippedProperties.set(properties, flipped);
+  flippedProperties.set(flipped, properties);
+  return flipped;
 }
 
-function defaultValue(component: Component, components: readonly Component[]): string {
+function defaultValue(component: Component, index: ScreenIndex): string {
   switch (component.componentName) {
     case ZUNComponents.buttonSelector:
     case ZUNComponents.dropdown:
@@ -234,7 +320,7 @@ function defaultValue(component: Component, components: readonly Component[]): s
     case ZUNComponents.checkbox:
       return component.properties.selected ? component.properties.checkedValue : component.properties.uncheckedValue;
     case ZUNComponents.cardRadioGroup:
-      return components.find((child) => child.parentComponent === component.id && child.properties.selected)?.properties.value ?? "";
+      return index.children(component.id).find((child) => child.properties.selected)?.properties.value ?? "";
     default:
       return "";
   }
@@ -245,13 +331,13 @@ function hasAction(components: readonly Component[]): boolean {
 }
 
 // a screen that arrives with its CURP field already valid must not have it computed again
-function mustSkipDynamicCurpAction(components: readonly Component[]): boolean {
+function mustSkipDynamicCurpAction(components: readonly Component[], index: ScreenIndex): boolean {
   if (!hasAction(components)) return false;
   for (const component of components) {
     for (const action of component.actions) {
       if (!Object.hasOwn(action.properties.actionMapping, "curp_field_data")) continue;
       const data = action.properties.actionMapping["curp_field_data"];
-      const target = components.find((candidate) => candidate.properties.data === data);
+      const target = index.firstByData(data);
       if (target?.answer !== undefined && target.answer.isValid && target.answer.value !== "") return true;
     }
   }

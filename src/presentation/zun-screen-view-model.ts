@@ -1,4 +1,5 @@
 import { ComponentLogger } from "../kernel/logging/component-logger";
+import { ScreenIndex, setComponent } from "../logic/screen-index";
 import type { Logger } from "../kernel/logging/logger";
 import type { ErrorDefinition } from "../data/error-definition";
 import type { ErrorsManager } from "../data/errors-manager";
@@ -248,18 +249,15 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   private _updateComponentAnswer(value: string, index: number, mutateComponent: boolean): void {
     const components = this.screenComponents;
     if (mutateComponent) {
-      components[index] = this.componentHandler.updateComponentAnswer(value, components[index], true);
+      setComponent(components, index, this.componentHandler.updateComponentAnswer(value, components[index], true));
     } else {
       this.componentHandler.updateComponentAnswer(value, components[index]);
     }
   }
 
   private _getComponentIndex(component: Component): number {
-    return this.screenComponents.findIndex((entry) => this._areComponentsEquals(entry, component));
-  }
-
-  private _areComponentsEquals(a: Component, b: Component): boolean {
-    return a.id === b.id;
+    // components are the same when their ids are
+    return ScreenIndex.of(this.screenComponents).positionOfId(component.id);
   }
 
   /** The screen's "on_load" analytics events; the screen view starts it each time it draws the screen. */
@@ -384,12 +382,12 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     const mapping = action?.properties.mappings[page];
     for (const update of mapping?.updates ?? []) {
       const components = this.screenComponents;
-      const position = components.findIndex((entry) => entry.id === update.targetComponentId);
+      const position = ScreenIndex.of(components).positionOfId(update.targetComponentId);
       if (position === -1) continue;
       const answered = this.componentHandler.updateAnswerComponent(update.answer, components[position]);
-      components[position] = answered;
+      setComponent(components, position, answered);
       await this.componentHandler.postUpdateAnswer(answered, components, this._process, this.actionsHandler.triggerActions);
-      components[position] = this.componentHandler.updateComponentProperties(components[position], update.properties);
+      setComponent(components, position, this.componentHandler.updateComponentProperties(components[position], update.properties));
     }
     this.notifyListeners();
   }
@@ -402,9 +400,9 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
 
   /** A tappable row was tapped: flip its check box child, if it has one. */
   async toggleChildValueFromParent(component: Component): Promise<void> {
-    const checkbox = this.screenComponents.find(
-      (entry) => entry.parentComponent === component.id && entry.componentName === ZUNComponents.checkbox,
-    );
+    const checkbox = ScreenIndex.of(this.screenComponents)
+      .children(component.id)
+      .find((entry) => entry.componentName === ZUNComponents.checkbox);
     if (checkbox === undefined) return;
     const { checkedValue, uncheckedValue } = checkbox.properties;
     const next = checkbox.answer?.value === checkedValue ? uncheckedValue : checkedValue;
@@ -423,13 +421,12 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
 
   /** Whether the component is the field the screen's CURP action writes into. */
   isDynamicCurpTarget(component: Component): boolean {
-    for (const entry of this.screenComponents) {
-      const action = entry.actions.find((candidate) => candidate.actionName === ZUNActions.dynamicCurp);
-      if (action === undefined) continue;
-      const mapping = action.properties.actionMapping;
-      return Object.hasOwn(mapping, "curp_field_data") && mapping["curp_field_data"] === component.properties.data;
-    }
-    return false;
+    // only the first component with a CURP action counts
+    const entry = ScreenIndex.of(this.screenComponents).firstWithAction(ZUNActions.dynamicCurp);
+    const action = entry?.actions.find((candidate) => candidate.actionName === ZUNActions.dynamicCurp);
+    if (action === undefined) return false;
+    const mapping = action.properties.actionMapping;
+    return Object.hasOwn(mapping, "curp_field_data") && mapping["curp_field_data"] === component.properties.data;
   }
 
   /** Starts work nobody waits for; its failure is logged instead of left unhandled. */

@@ -1,0 +1,98 @@
+import { describe, expect, test } from "vitest";
+import { seededRandom } from "../expr/seeded-random";
+import { Component } from "../model/component";
+import { ComponentAction } from "../model/component-action";
+import { ActionProperties } from "../model/action-properties";
+import { ActionTriggers } from "../model/action-triggers";
+import { ComponentProperties } from "../model/component-properties";
+import { ZUNActions } from "../model/zun-actions";
+import { ZUNComponents } from "../model/zun-components";
+import { ScreenIndex, setComponent } from "./screen-index";
+
+// few names, so that ids, parents, data and conditions collide and nest as substrings
+const NAMES = ["a", "ab", "abc", "b", "ba", ""];
+
+function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+function randomComponent(random: () => number, position: number): Component {
+  const condition = random() < 0.3 ? "" : `{{${pick(random, NAMES)}}} == {{${pick(random, NAMES)}}}`;
+  const followed = pick(random, ["r1", "r2", ""]);
+  const actions = random() < 0.3 ? [new ComponentAction(`act${position}`, pick(random, [ZUNActions.dynamicCurp, ZUNActions.setAnswer]), ActionTriggers.onRequestAction, new ActionProperties({ action: followed }))] : [];
+  return new Component(
+    pick(random, NAMES),
+    ZUNComponents.inputText,
+    position,
+    new ComponentProperties({ data: pick(random, NAMES), dataKey: pick(random, NAMES), visibilityCondition: condition }),
+    actions,
+    [],
+    [],
+    pick(random, NAMES),
+  );
+}
+
+/** What each lookup gives by a plain scan of the list. */
+const scans = {
+  positionOfId: (list: readonly Component[], id: string) => list.findIndex((c) => c.id === id),
+  firstByData: (list: readonly Component[], data: string) => list.find((c) => c.properties.data === data),
+  firstByDataKey: (list: readonly Component[], key: string) => list.find((c) => c.properties.dataKey === key),
+  children: (list: readonly Component[], id: string) => list.filter((c) => c.parentComponent === id),
+  positionsMentioning: (list: readonly Component[], data: string) =>
+    list.flatMap((c, i) => (c.properties.visibilityCondition !== "" && c.properties.visibilityCondition.includes(data) ? [i] : [])),
+  firstWithAction: (list: readonly Component[], kind: ZUNActions) => list.find((c) => c.actions.some((action) => action.actionName === kind)),
+  positionsFollowing: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.actions.some((action) => action.properties.action === id) ? [i] : [])),
+};
+
+function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
+  for (const name of [...NAMES, "zz"]) {
+    expect(index.positionOfId(name)).toBe(scans.positionOfId(list, name));
+    expect(index.firstByData(name)).toBe(scans.firstByData(list, name));
+    expect(index.firstByDataKey(name)).toBe(scans.firstByDataKey(list, name));
+    expect(index.children(name)).toEqual(scans.children(list, name));
+    expect(index.positionsMentioning(name)).toEqual(scans.positionsMentioning(list, name));
+    expect(index.positionsFollowing(name)).toEqual(scans.positionsFollowing(list, name));
+  }
+  expect(index.firstWithAction(ZUNActions.dynamicCurp)).toBe(scans.firstWithAction(list, ZUNActions.dynamicCurp));
+}
+
+describe("the screen index answers as a scan of the list would", () => {
+  test.each([1, 2, 3, 4, 5])("through random replacements (seed %i)", (seed) => {
+    const random = seededRandom(seed);
+    const list = Array.from({ length: 30 }, (_, i) => randomComponent(random, i));
+    const index = ScreenIndex.of(list);
+    expectAgrees(list, index);
+    for (let step = 0; step < 200; step++) {
+      const position = Math.floor(random() * list.length);
+      const choice = random();
+      if (choice < 0.4) {
+        setComponent(list, position, randomComponent(random, position));
+      } else if (choice < 0.7) {
+        // a copy that keeps every indexed field, as answers and visibility changes make
+        setComponent(list, position, list[position].copyWith({ properties: list[position].properties.copyWith({ hidden: random() < 0.5 }) }));
+      } else {
+        // behind the index's back: caught by the lookup that meets the position, or by refresh
+        list[position] = randomComponent(random, position);
+        index.refresh();
+      }
+      // every lookup is asked each time, so memoised answers are checked after every change
+      expectAgrees(list, index);
+    }
+  });
+
+  test("a record put behind the index's back is caught by the first lookup that meets its position", () => {
+    const list = ["a", "b", "a"].map((id, i) => new Component(id, ZUNComponents.text, i));
+    const index = ScreenIndex.of(list);
+    list[0] = list[0].copyWith({ id: "moved" });
+    expect(index.positionOfId("a")).toBe(2);
+    expect(index.positionOfId("moved")).toBe(0);
+  });
+
+  test("a list whose length changed is indexed afresh", () => {
+    const random = seededRandom(11);
+    const list = Array.from({ length: 5 }, (_, i) => randomComponent(random, i));
+    ScreenIndex.of(list);
+    list.push(randomComponent(random, 5));
+    expectAgrees(list, ScreenIndex.of(list));
+  });
+});
