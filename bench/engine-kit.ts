@@ -43,7 +43,7 @@ export function engineServices() {
   return { processService, componentHandler, dispatcher };
 }
 
-export function median(samples: number[]): number {
+function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
