@@ -152,7 +152,33 @@ test.describe("the error sheet of a failed first load", () => {
   }
 });
 
+const REFUSED_LINKS = ["javascript:alert(document.domain)", "file:///etc/passwd", "intent://scan/#Intent;scheme=zxing;end"];
+
+/** A button per link, each with a redirect_deeplink action to it. */
+const deepLinkButtons = REFUSED_LINKS.map((deeplink, index) => ({
+  id: `enlace-${index}`,
+  name: "BUTTON",
+  index,
+  properties: { label: `Enlace ${index + 1}` },
+  actions: [{ id: `ir-${index}`, name: "redirect_deeplink", trigger: "on_click", properties: { deeplink } }],
+}));
+
 test.describe("an error sheet over a screen", () => {
+  test("a deep link of a scheme the deployment does not allow never reaches the host", async ({ openModule, backend, page }) => {
+    await withScreen(deepLinkButtons)(backend);
+    const app = await openModule({ spec: "cuenta" });
+    for (let index = 0; index < REFUSED_LINKS.length; index++) {
+      await app.getByRole("button", { name: `Enlace ${index + 1}`, exact: true }).tap();
+      await expectSheet(app, GENERAL_SHEET);
+      await page.keyboard.press("Escape");
+      await expect(sheet(app)).toHaveCount(0);
+    }
+    const titles = await page.evaluate(() =>
+      (window as unknown as { hostSimulator: { entries(): Array<{ title: string }> } }).hostSimulator.entries().map((entry) => entry.title),
+    );
+    expect(titles.filter((title) => title.startsWith("navigateTo:") || title === "Deep link")).toEqual([]);
+  });
+
   test("an expired session in the middle of the process cannot be dismissed either", async ({ openModule, backend, page, consoleErrors }) => {
     consoleErrors.allow(/status of 403|ManagedException, errorCode:kelda-zun.user.tokenExpired/);
     const app = await openModule({ spec: "cuenta" });

@@ -11,6 +11,8 @@ import { SpecServiceImpl } from "./spec-service";
 import { RecordingZunLogger } from "./testing/recording-zun-logger";
 import { ScriptedHost } from "./testing/scripted-host";
 import { UserServiceImpl } from "./user-service";
+import { testConfig } from "../kernel/testing/test-config";
+import { DataException } from "../model/data-exception";
 
 const CHANNEL = "test.zun/channel";
 
@@ -18,7 +20,7 @@ function setUp() {
   const host = new ScriptedHost(CHANNEL);
   const logger = new RecordingZunLogger();
   const bridge = new MethodChannelServiceProtocolImpl(new MethodChannel(CHANNEL, host.transport), logger, new MethodCallHandler(logger));
-  return { host, logger, bridge, redirection: new RedirectionServiceImpl(bridge, logger) };
+  return { host, logger, bridge, redirection: new RedirectionServiceImpl(bridge, logger, testConfig().deeplinkSchemes) };
 }
 
 describe("wrappers pass results and failures through", () => {
@@ -43,18 +45,58 @@ describe("wrappers pass results and failures through", () => {
 });
 
 describe("RedirectionService", () => {
-  test('an empty deep link calls "navigateTo:" and a refusal is the managed error appOutdated', async () => {
+  test('a deep link goes to "navigateTo:<link>" and a host that cannot open it is the managed error appOutdated', async () => {
     const { host, redirection, logger } = setUp();
-    host.answer("navigateTo:", { result: false });
-    const failure = await redirection.redirectDeeplink("").catch((error: unknown) => error);
+    host.answer("navigateTo:kelda://cuenta/inicio", { result: false });
+    const failure = await redirection.redirectDeeplink("kelda://cuenta/inicio").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ManagedException);
     expect((failure as ManagedException).code).toBe(ManagedErrorCodes.appOutdated);
     expect((failure as ManagedException).cause).toBe("");
-    expect(host.calls.map((call) => [call.method, call.arguments])).toEqual([["navigateTo:", null]]);
+    expect(host.calls.map((call) => [call.method, call.arguments])).toEqual([["navigateTo:kelda://cuenta/inicio", null]]);
     expect(logger.lines).toEqual([
       { level: "debug", text: "[MethodChannelImpl] ::: REDIRECT DEEPLINK :::" },
-      { level: "debug", text: "[MethodChannelImpl] ::: Calling  :::" },
+      { level: "debug", text: "[MethodChannelImpl] ::: Calling kelda://cuenta/inicio :::" },
     ]);
+  });
+
+  // the default setting: the app's own scheme and web pages
+  test.each<[string, string, boolean]>([
+    ["the app's own scheme", "kelda://cuenta/inicio?origen=onboarding", true],
+    ["a web page", "https://kelda.example.mx/ayuda", true],
+    ["a scheme in capitals", "KELDA://tarjetas", true],
+    ["script", "javascript:alert(document.cookie)", false],
+    ["script in capitals", "JavaScript:alert(1)", false],
+    ["a local file", "file:///etc/passwd", false],
+    ["an Android intent", "intent://scan/#Intent;scheme=zxing;package=com.example;end", false],
+    ["plain http", "http://kelda.example.mx", false],
+    ["data", "data:text/html,<script>alert(1)</script>", false],
+    ["a leading space, which a host may strip", " javascript:alert(1)", false],
+    ["a tab inside the scheme", "java\tscript:alert(1)", false],
+    ["an allowed scheme with a line break after it", "kelda://x\njavascript:alert(1)", false],
+    ["no scheme", "cuenta/inicio", false],
+    ["nothing", "", false],
+  ])("%s: handed on %s", async (_why, link, handedOn) => {
+    const { host, redirection } = setUp();
+    host.answer(`navigateTo:${link}`, { result: true });
+    const outcome = await redirection.redirectDeeplink(link).then(
+      () => "opened",
+      (error: unknown) => error,
+    );
+    if (handedOn) {
+      expect(outcome).toBe("opened");
+      expect(host.calls.map((call) => call.method)).toEqual([`navigateTo:${link}`]);
+    } else {
+      expect(outcome).toEqual(new DataException(`It is not possible to launch ${link}: its scheme is not allowed`));
+      expect(host.calls).toEqual([]);
+    }
+  });
+
+  test("a deployment's own list replaces the default", async () => {
+    const { host, bridge, logger } = setUp();
+    const redirection = new RedirectionServiceImpl(bridge, logger, testConfig({ deeplinkSchemes: ["Otra"] }).deeplinkSchemes);
+    host.answer("navigateTo:otra://x", { result: true });
+    await expect(redirection.redirectDeeplink("otra://x")).resolves.toBeUndefined();
+    await expect(redirection.redirectDeeplink("kelda://x")).rejects.toBeInstanceOf(DataException);
   });
 
   test("an opened link completes; a host error passes on unchanged", async () => {

@@ -37,8 +37,14 @@ describe("parseRuntimeConfig", () => {
       requestActionOrigins: ["https://api.example.mx"],
       hostAssetsBaseUrl: "",
       crashReporting: { dsn: "", environment: "", release: "", sampleRate: 1 },
+      deeplinkSchemes: ["kelda", "https"],
       flavor: "",
     });
+  });
+
+  test("deep-link schemes are kept in lower case; an empty list hands on no link", () => {
+    expect(parseRuntimeConfig({ ...VALID, deeplinkSchemes: ["Kelda", "kelda-mx+app"] }).deeplinkSchemes).toEqual(["kelda", "kelda-mx+app"]);
+    expect(parseRuntimeConfig({ ...VALID, deeplinkSchemes: [] }).deeplinkSchemes).toEqual([]);
   });
 
   test.each([
@@ -59,6 +65,9 @@ describe("parseRuntimeConfig", () => {
     ["a crash-reporting address over plain http", { crashReporting: { dsn: "http://k@sentry.example/1" } }, 'Configuration setting "crashReporting.dsn" must use https'],
     ["a sample rate above 1", { crashReporting: { dsn: "", sampleRate: 2 } }, 'Configuration setting "crashReporting.sampleRate" must be a number from 0 to 1'],
     ["an unknown flavour", { flavor: "x" }, 'Configuration setting "flavor" must be'],
+    ["deep-link schemes that are no list", { deeplinkSchemes: "kelda" }, 'Configuration setting "deeplinkSchemes" must be a list of URL schemes'],
+    ["a deep-link scheme written with its colon", { deeplinkSchemes: ["kelda:"] }, 'Configuration setting "deeplinkSchemes[0]" must be a URL scheme'],
+    ["a deep-link scheme that is no text", { deeplinkSchemes: ["https", 1] }, 'Configuration setting "deeplinkSchemes[1]" must be a string'],
   ])("%s is refused naming the setting", (_why, changes, message) => {
     const attempt = () => parseRuntimeConfig({ ...VALID, ...changes });
     expect(attempt).toThrow(ConfigurationError);

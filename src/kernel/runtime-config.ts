@@ -30,6 +30,8 @@ export interface RuntimeConfig {
   /** Base URL of the host app's assets; "" when the host serves none. */
   readonly hostAssetsBaseUrl: string;
   readonly crashReporting: CrashReportingOptions;
+  /** Schemes of the deep links the module hands to the host, in lower case ("kelda", "https"). */
+  readonly deeplinkSchemes: readonly string[];
   /** Optional fixed flavour of the deployment ("prod", "qa", "dev", in any case); "" leaves it to the entry argument. */
   readonly flavor: string;
 }
@@ -115,6 +117,22 @@ function originList(value: unknown, fallback: string): readonly string[] {
   });
 }
 
+/** The app's own scheme, as the deep link that opens the module uses it, and web pages. */
+const DEFAULT_DEEPLINK_SCHEMES: readonly string[] = ["kelda", "https"];
+
+const URL_SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+
+function schemeList(value: unknown): readonly string[] {
+  if (value === undefined || value === null) return DEFAULT_DEEPLINK_SCHEMES;
+  if (!Array.isArray(value)) throw new ConfigurationError("deeplinkSchemes", "must be a list of URL schemes");
+  return value.map((each, index) => {
+    const path = `deeplinkSchemes[${index}]`;
+    if (typeof each !== "string") throw new ConfigurationError(path, "must be a string");
+    if (!URL_SCHEME.test(each)) throw new ConfigurationError(path, `must be a URL scheme such as "kelda", without ":", got "${each}"`);
+    return each.toLowerCase();
+  });
+}
+
 /**
  * Checks a configuration object and gives its settings. Fails with a `ConfigurationError` that
  * names the first missing or malformed setting. Empty analytics keys turn that vendor off.
@@ -155,6 +173,7 @@ export function parseRuntimeConfig(json: unknown): RuntimeConfig {
     hostOrigin: origin(nonEmpty(requiredString(json, "hostOrigin"), "hostOrigin"), "hostOrigin"),
     hostAssetsBaseUrl,
     crashReporting: crashReporting(json.crashReporting),
+    deeplinkSchemes: schemeList(json.deeplinkSchemes),
     flavor,
   };
 }

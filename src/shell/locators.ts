@@ -56,7 +56,8 @@ function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {})
   registry.registerLazySingleton(SpecServiceToken, () => new SpecServiceImpl(registry.get(MethodChannelServiceProtocolToken)));
   registry.registerLazySingleton(
     RedirectionServiceToken,
-    () => new RedirectionServiceImpl(registry.get(MethodChannelServiceProtocolToken), registry.get(ZunLoggerToken)),
+    () =>
+      new RedirectionServiceImpl(registry.get(MethodChannelServiceProtocolToken), registry.get(ZunLoggerToken), runtimeConfig().deeplinkSchemes),
   );
   registry.registerLazySingleton(ZunLoggerToken, () => new ZunLoggerImpl(registry.get(LoggerToken)));
   (options.engineServices ?? registerEngineServices)(registry);

@@ -12,6 +12,7 @@ import { RequestComponentActionRepositoryImpl } from "../../data/request-compone
 import { ScreenRepositoryApi } from "../../data/screen-repository-api";
 import { ScreenServiceImpl } from "../../data/screen-service";
 import { SecurityManagerImpl } from "../../data/security-manager";
+import { testConfig } from "../../kernel/testing/test-config";
 import { type CapturingLogger, configureRuntime, initEngine, TEST_API_KEY, testClient } from "../../data/testing/data-test-kit";
 import { MethodChannel } from "../../host/method-channel";
 import { MethodChannelServiceProtocolImpl } from "../../host/method-channel-service-protocol-impl";
@@ -172,7 +173,7 @@ export async function scenario(baseUrl: string, options: ScenarioOptions = {}): 
   const zunLogger = new ZunLoggerImpl(logger, reporter);
   const bridge = new MethodChannelServiceProtocolImpl(new MethodChannel(CHANNEL, host.transport), zunLogger);
   const permissions = new PermissionsServiceImpl(bridge);
-  const redirection = new RedirectionServiceImpl(bridge, zunLogger);
+  const redirection = new RedirectionServiceImpl(bridge, zunLogger, testConfig().deeplinkSchemes);
   const security = new SecurityManagerImpl(new UserServiceImpl(bridge), logger);
   const http = new HttpRequestServiceImpl(testClient(baseUrl), permissions, new MemoryDocumentsDirectory());
   const requests = new RequestComponentActionRepositoryImpl(security, http, [new URL(baseUrl).origin]);
