@@ -1,8 +1,11 @@
+import { AutocompleteTokenEnum } from "../model/autocomplete-token";
 import { DataException } from "../model/data-exception";
 import type { ComponentProperties, ComponentPropertiesFields } from "../model/component-properties";
 import { DataTypeEnum } from "../model/data-type";
 import { FormatTypeEnum } from "../model/format-type";
+import { maskPatternProblem } from "../model/input-mask";
 import type { JsonEnum } from "../model/json-enum";
+import { KeyboardTypeEnum } from "../model/keyboard-type";
 import { LocaleEnum } from "../model/locale";
 import { RowTypeEnum } from "../model/row-type";
 import { ZUNAlignEnum } from "../model/zun-align";
@@ -14,7 +17,7 @@ type Key = keyof ComponentPropertiesFields;
 const TEXT_KEYS: readonly Key[] = [
   "label", "placeholder", "data", "dataKey", "source", "color", "backgroundColor", "size", "width", "height", "icon",
   "visibilityCondition", "maxLength", "checkedValue", "uncheckedValue", "value", "paddingTop", "paddingBottom",
-  "paddingLeft", "paddingRight", "marginTop", "marginBottom", "marginLeft", "marginRight",
+  "paddingLeft", "paddingRight", "marginTop", "marginBottom", "marginLeft", "marginRight", "mask",
 ];
 
 const BOOLEAN_KEYS: readonly Key[] = [
@@ -30,6 +33,8 @@ const ENUM_KEYS: ReadonlyMap<Key, JsonEnum<string>> = new Map<Key, JsonEnum<stri
   ["formatType", FormatTypeEnum],
   ["textDecoration", ZUNTextDecorationEnum],
   ["rowType", RowTypeEnum],
+  ["keyboardType", KeyboardTypeEnum],
+  ["autocomplete", AutocompleteTokenEnum],
 ]);
 
 function checked(key: Key, value: unknown): unknown {
@@ -42,6 +47,8 @@ function checked(key: Key, value: unknown): unknown {
   }
   const expected = BOOLEAN_KEYS.includes(key) ? "boolean" : "string";
   if (typeof value !== expected) throw new DataException(`property ${key} takes a ${expected}, got ${typeof value}`);
+  const problem = key === "mask" ? maskPatternProblem(value as string) : undefined;
+  if (problem !== undefined) throw new DataException(`property mask: ${problem}`);
   return value;
 }
 

@@ -1,9 +1,11 @@
 import { describe, expect, test } from "vitest";
 import { ActionTriggers } from "../model/action-triggers";
 import { Answer } from "../model/answer";
+import { AutocompleteToken } from "../model/autocomplete-token";
 import { DataException } from "../model/data-exception";
 import { DataType } from "../model/data-type";
 import { ExpressionException } from "../expr/expression-exception";
+import { KeyboardType } from "../model/keyboard-type";
 import { ZUNTextStyle } from "../model/zun-text-style";
 import { Component } from "../model/component";
 import { ComponentProperties } from "../model/component-properties";
@@ -223,10 +225,17 @@ describe("property updates", () => {
     expect(updated.properties.dataType).toBe(DataType.int);
   });
 
+  test("the typing properties can be set: keyboard, autofill hint and mask", () => {
+    const updated = handler().updateComponentProperties(base, { keyboardType: "number", autocomplete: "postal-code", mask: "00000" });
+    expect(updated.properties).toMatchObject({ keyboardType: KeyboardType.number, autocomplete: AutocompleteToken.postalCode, mask: "00000" });
+  });
+
   test.each<[string, Json]>([
     ["a number for a text", { label: 3 }],
     ["a text for a boolean", { hidden: "true" }],
     ["a text that is no member", { textStyle: "H1/Regular" }],
+    ["a keyboard that is no member", { keyboardType: "numeric" }],
+    ["a mask with a fixed digit", { mask: "+52 00 0000" }],
   ])("%s fails with a type error", (_why, map) => {
     expect(() => handler().updateComponentProperties(base, map)).toThrow(DataException);
   });

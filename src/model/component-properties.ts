@@ -1,5 +1,8 @@
+import { type AutocompleteToken, AutocompleteTokenEnum } from "./autocomplete-token";
 import { type DataType, DataTypeEnum } from "./data-type";
 import { FormatType, FormatTypeEnum } from "./format-type";
+import { maskPatternProblem } from "./input-mask";
+import { KeyboardType, KeyboardTypeEnum } from "./keyboard-type";
 import { Locale, LocaleEnum } from "./locale";
 import { RowType, RowTypeEnum } from "./row-type";
 import { ZUNAlign, ZUNAlignEnum } from "./zun-align";
@@ -8,6 +11,13 @@ import { ZUNTextStyle, ZUNTextStyleEnum } from "./zun-text-style";
 import type { JsonReader } from "./json-reader";
 import { withChanges } from "./with-changes";
 import type { JsonObject } from "./json-value";
+
+function decodeMask(json: JsonReader): string {
+  const mask = json.optionalString("mask", "");
+  const problem = maskPatternProblem(mask);
+  if (problem !== undefined) throw json.argumentError("mask", problem);
+  return mask;
+}
 
 /** The data fields of `ComponentProperties`, by their camel-case names. */
 export interface ComponentPropertiesFields {
@@ -51,6 +61,9 @@ export interface ComponentPropertiesFields {
   isLeading: boolean;
   isTrailing: boolean;
   isContent: boolean;
+  keyboardType: KeyboardType;
+  autocomplete: AutocompleteToken | undefined;
+  mask: string;
 }
 
 /**
@@ -98,6 +111,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   readonly isLeading: boolean;
   readonly isTrailing: boolean;
   readonly isContent: boolean;
+  readonly keyboardType: KeyboardType;
+  readonly autocomplete: AutocompleteToken | undefined;
+  readonly mask: string;
 
   constructor(fields: Partial<ComponentPropertiesFields> = {}) {
     this.label = fields.label ?? "";
@@ -140,6 +156,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     this.isLeading = fields.isLeading ?? false;
     this.isTrailing = fields.isTrailing ?? false;
     this.isContent = fields.isContent ?? false;
+    this.keyboardType = fields.keyboardType ?? KeyboardType.text;
+    this.autocomplete = fields.autocomplete;
+    this.mask = fields.mask ?? "";
   }
 
   static fromJson(json: JsonReader): ComponentProperties {
@@ -185,6 +204,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
       isLeading: json.mappedBool("is_leading"),
       isTrailing: json.mappedBool("is_trailing"),
       isContent: json.mappedBool("is_content"),
+      keyboardType: json.optionalEnum("keyboard_type", KeyboardTypeEnum) ?? KeyboardType.text,
+      autocomplete: json.optionalEnum("autocomplete", AutocompleteTokenEnum),
+      mask: decodeMask(json),
     });
   }
 
@@ -230,10 +252,13 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
       is_leading: this.isLeading,
       is_trailing: this.isTrailing,
       is_content: this.isContent,
+      keyboard_type: this.keyboardType,
+      autocomplete: this.autocomplete ?? null,
+      mask: this.mask,
     };
   }
 
-  /** Fields left out, or given as undefined, keep their values; `dataType` cannot be cleared. */
+  /** Fields left out, or given as undefined, keep their values; `dataType` and `autocomplete` cannot be cleared. */
   copyWith(changes: Partial<ComponentPropertiesFields>): ComponentProperties {
     return new ComponentProperties(withChanges<ComponentPropertiesFields>(this, changes));
   }

@@ -75,6 +75,7 @@ describe("malformed documents fail with the value's path", () => {
     ["index a fraction", [...c1, "index"], 1.5, DecodingTypeError, "screen.components[1].index: expected an integral number, found a number with a fraction"],
     ["properties a list", [...c1, "properties"], [], DecodingTypeError, "screen.components[1].properties: expected an object, found an empty list"],
     ["label a number", [...c1, "properties", "label"], 3, DecodingTypeError, "screen.components[1].properties.label: expected a string, found a number"],
+    ["keyboard unknown", [...c1, "properties", "keyboard_type"], "numeric", DecodingArgumentError, "screen.components[1].properties.keyboard_type: `numeric` is not one of the supported values: text, number, decimal, phone, email, url"],
     ["parent a boolean", [...c1, "parent_component"], true, DecodingTypeError, "screen.components[1].parent_component: expected a string, found a boolean"],
     ["answer a string", [...c1, "answer"], "x", DecodingTypeError, "screen.components[1].answer: expected an object, found a string"],
     ["isValid a string", [...c1, "answer", "isValid"], "false", DecodingTypeError, "screen.components[1].answer.isValid: expected a boolean, found a string"],
