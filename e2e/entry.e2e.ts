@@ -1,4 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
+import { HOST_URL } from "./support/addresses";
 import { checkAccessibility, expect, test } from "./support/module-test";
 
 /** The process of the entry and choice screens. */
@@ -61,6 +62,24 @@ test("an amount stops at eight digits and a date refuses what is not digits", as
   const fecha = app.getByLabel("Fecha de nacimiento");
   await fecha.pressSequentially("24a-12");
   await expect(fecha).toHaveValue("24/12");
+});
+
+test("an amount with cents keeps whole pesos, typed or pasted, and saves them", async ({ page, openModule, backend }) => {
+  const app = await opened(openModule);
+  const ingreso = app.getByLabel("Ingreso mensual");
+  // a browser keyboard has the point that a phone's number pad hides
+  await ingreso.pressSequentially("25000.50");
+  await expect(ingreso).toHaveValue("25,000");
+
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: HOST_URL });
+  await page.evaluate(() => navigator.clipboard.writeText("$ 60,000.00"));
+  await ingreso.selectText();
+  await ingreso.press("ControlOrMeta+V");
+  await expect(ingreso).toHaveValue("60,000");
+
+  await app.getByRole("button", { name: "Continuar" }).click();
+  await expect(app.getByText("Elige")).toBeVisible();
+  expect((await backend.state(SPEC)).answers).toMatchObject({ ingreso: 60000 });
 });
 
 test("an impossible date shows its message when the field is left, bound to the field", async ({ openModule }) => {

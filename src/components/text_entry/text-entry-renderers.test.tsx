@@ -106,13 +106,23 @@ describe("INPUT_CURRENCY", () => {
   test.each([
     ["without max_length the ninth digit is refused", "", "123456789", "12,345,678"],
     ["a max_length of 4 holds four digits", "4", "12345", "1,234"],
-    ["letters and signs are not typed", "", "1a-2.3", "123"],
+    ["letters and signs are not typed", "", "1a-2+3", "123"],
+    ["cents typed after a point are dropped, not merged into the pesos", "", "25000.50", "25,000"],
   ])("%s", async (_why, max, typed, shown) => {
     const s = await showScreen([record("monto", ZUNComponents.inputCurrency, { label: "Monto", maxLength: max })]);
     await s.user.type(input("Monto"), typed);
     await s.settled();
     expect(input("Monto").value).toBe(shown);
     expect(s.current("monto").answer?.value).toBe(shown.replaceAll(",", ""));
+  });
+
+  test("a pasted amount with cents keeps and reports the whole pesos", async () => {
+    const s = await showScreen([record("monto", ZUNComponents.inputCurrency, { label: "Monto" })]);
+    await s.user.click(input("Monto"));
+    await s.user.paste("$ 60,000.00");
+    await s.settled();
+    expect(input("Monto").value).toBe("60,000");
+    expect(s.current("monto").answer?.value).toBe("60000");
   });
 
   test("a valid stored answer 2500 is shown as 2,500 after the $ sign", async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { FilteringTextInputFormatter } from "../../design_system/text-input/filtering-text-input-formatter";
 import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type";
@@ -8,6 +8,7 @@ import type { Component } from "../../model/component";
 import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
 import { CurrencyInputFormatter, formatAmount } from "./currency-input-formatter";
 import { useEntryFieldStatus } from "./use-entry-field-status";
+import { WholePesosFormatter } from "./whole-pesos-formatter";
 
 /** Digits an amount may have when the document sets no integer "max_length". */
 const DEFAULT_AMOUNT_DIGITS = 8;
@@ -28,8 +29,20 @@ export function ZUNInputCurrency({ component }: { component: Component }) {
   });
   const field = useEntryFieldStatus(component, { followsFocus: true, showsErrorAtStart: true });
 
+  const [wholePesos] = useState(() => new WholePesosFormatter());
+  const focusNode = field.focusNode;
+  useEffect(() => {
+    // a point typed before the field was left no longer holds back the digits typed after it
+    const forget = () => wholePesos.reset();
+    focusNode.addListener(forget);
+    return () => focusNode.removeListener(forget);
+  }, [focusNode, wholePesos]);
+
   const maxDigits = component.maxLength ?? DEFAULT_AMOUNT_DIGITS;
-  const formatters = useMemo(() => [FilteringTextInputFormatter.digitsOnly, new CurrencyInputFormatter(maxDigits)], [maxDigits]);
+  const formatters = useMemo(
+    () => [wholePesos, FilteringTextInputFormatter.digitsOnly, new CurrencyInputFormatter(maxDigits)],
+    [wholePesos, maxDigits],
+  );
 
   return (
     <KDTextInput
@@ -41,7 +54,7 @@ export function ZUNInputCurrency({ component }: { component: Component }) {
       reserveHelpLine={component.validations.length > 0}
       keyboardType={KDKeyboardType.number}
       controller={controller}
-      focusNode={field.focusNode}
+      focusNode={focusNode}
       inputFormatters={formatters}
       onChanged={(text) => {
         const digits = text.replaceAll(",", "");
