@@ -1,5 +1,5 @@
 /** The character of a mask that holds one typed digit; every other character is shown as written. */
-const MASK_DIGIT = "0";
+export const MASK_DIGIT = "0";
 
 /**
  * Why `pattern` cannot be a field's mask, or undefined when it can ("" is no mask). A fixed

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { useRendererTable } from "./renderer-table";
 import { ColorsUtils } from "../style/colors-utils";
 import { toCssColor } from "../design_system/foundations/kd-color";
+import { ENTRY_SCOPE_ATTRIBUTE } from "../design_system/text-input/entry-chain";
 import type { Component } from "../model/component";
 import { ZUNComponents } from "../model/zun-components";
 import { modalSheetHost, type ModalSheetHandle, type ModalSheetHost } from "./modal-sheet-host";
@@ -25,7 +26,7 @@ function BottomSheetContent({ component, close }: { component: Component; close:
     if (current === undefined) close();
   }, [current, close]);
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} {...{ [ENTRY_SCOPE_ATTRIBUTE]: "" }}>
       {drawAs(table, ZUNComponents.bottomSheet, component)}
     </div>
   );

@@ -4,8 +4,10 @@ import { SDUI } from "../kernel/sdui";
 import { useRendererPrefetch } from "./use-renderer-prefetch";
 import type { Component } from "../model/component";
 import type { Screen } from "../model/screen";
+import { ENTRY_SCOPE_ATTRIBUTE } from "../design_system/text-input/entry-chain";
+import { EntrySubmitContext, useEntrySubmit } from "./entry-submit";
 import { identityKey } from "./identity-key";
-import { useScreenViewModel, useViewModelSelector } from "./view-model-context";
+import { useScreenPage, useScreenViewModel, useViewModelSelector } from "./view-model-context";
 import { ZUNComponent } from "./zun-component";
 import type { ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
 import styles from "./zun-screen-content.module.css";
@@ -24,6 +26,7 @@ function topLevelComponents(components: readonly Component[], bottomNav: Compone
 
 function ScreenContent({ screen }: { screen: Screen }) {
   const viewModel = useScreenViewModel();
+  const submitFromEntry = useEntrySubmit(viewModel, useScreenPage());
   const list = useRef<HTMLDivElement>(null);
   const eventsFiredFor = useRef<Screen | undefined>(undefined);
   ComponentLogger.logContentState(screen.id);
@@ -44,17 +47,19 @@ function ScreenContent({ screen }: { screen: Screen }) {
   const components = screen.components;
   const bottomNav = bottomNavigationOf(components);
   return (
-    <div className={styles.scroll} data-testid="screen-content" data-screen-id={screen.id}>
-      <div ref={list} className={styles.list} tabIndex={-1}>
-        {topLevelComponents(components, bottomNav).map((component, index) => (
-          <ZUNComponent key={`${index}:${component.id}`} component={component} />
-        ))}
-        {bottomNav !== undefined && (
-          <div className={styles.bottomNavArea} data-testid="bottom-navigation">
-            <ZUNComponent component={bottomNav} />
-          </div>
-        )}
-      </div>
+    <div className={styles.scroll} data-testid="screen-content" data-screen-id={screen.id} {...{ [ENTRY_SCOPE_ATTRIBUTE]: "" }}>
+      <EntrySubmitContext.Provider value={submitFromEntry}>
+        <div ref={list} className={styles.list} tabIndex={-1}>
+          {topLevelComponents(components, bottomNav).map((component, index) => (
+            <ZUNComponent key={`${index}:${component.id}`} component={component} />
+          ))}
+          {bottomNav !== undefined && (
+            <div className={styles.bottomNavArea} data-testid="bottom-navigation">
+              <ZUNComponent component={bottomNav} />
+            </div>
+          )}
+        </div>
+      </EntrySubmitContext.Provider>
     </div>
   );
 }

@@ -5,9 +5,10 @@ import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type"
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
 import type { Component } from "../../model/component";
-import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
 import { CurrencyInputFormatter, formatAmount } from "./currency-input-formatter";
+import { NO_SPELLING_HELP } from "./text-entry-typing";
 import { useEntryFieldStatus } from "./use-entry-field-status";
+import { useEntryReports } from "./use-entry-reports";
 import { WholePesosFormatter } from "./whole-pesos-formatter";
 
 /** Digits an amount may have when the document sets no integer "max_length". */
@@ -19,9 +20,8 @@ const CURRENCY_PREFIX = "$";
 /** An amount in whole pesos, grouped by thousands as it is typed and reported without the commas. */
 export function ZUNInputCurrency({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNInputCurrency");
-  const viewModel = useScreenViewModel();
-  const callAction = useCallAction();
-  const { label, placeholder } = component.properties;
+  const reports = useEntryReports(component);
+  const { label, placeholder, autocomplete } = component.properties;
 
   const [controller] = useState(() => {
     const answer = component.answer;
@@ -53,6 +53,8 @@ export function ZUNInputCurrency({ component }: { component: Component }) {
       prefixText={CURRENCY_PREFIX}
       reserveHelpLine={component.validations.length > 0}
       keyboardType={KDKeyboardType.number}
+      traits={NO_SPELLING_HELP}
+      autoComplete={autocomplete}
       controller={controller}
       focusNode={focusNode}
       inputFormatters={formatters}
@@ -60,10 +62,11 @@ export function ZUNInputCurrency({ component }: { component: Component }) {
         const digits = text.replaceAll(",", "");
         // the same text keeps the caret; only a text the formatter left different (leading zeros) moves it
         if (text !== "") controller.setText(formatAmount(digits));
-        void callAction(() => viewModel.notifyComponentChange(component, digits));
+        reports.report(digits);
       }}
       // the answer as it stands now: the one typed since, not only the one the field was opened with
       onFocusLost={field.showAnswerError}
+      onSubmitted={reports.onSubmitted}
     />
   );
 }

@@ -7,10 +7,11 @@ import { KDTextInput } from "../../design_system/text-input/kd-text-input";
 import { KDTextInputStatus } from "../../design_system/foundations/kd-text-input-status";
 import type { Answer } from "../../model/answer";
 import type { Component } from "../../model/component";
-import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
 import { DateInputFormatter } from "./date-input-formatter";
 import { InputDateStatus } from "./input-date-status";
 import { InputTextValidatorsMixin } from "./input-text-validators";
+import { NO_SPELLING_HELP } from "./text-entry-typing";
+import { useEntryReports } from "./use-entry-reports";
 
 /** What the help line says for a date in error without an answer to take the message from. */
 const INVALID_DATE_MESSAGE = "Fecha no válida";
@@ -33,9 +34,8 @@ function wantedStatus(status: InputDateStatus): KDTextInputStatus {
 /** A date typed as digits and shown as dd/MM/yyyy; always editable. */
 export function ZUNInputDate({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNInputDate");
-  const viewModel = useScreenViewModel();
-  const callAction = useCallAction();
-  const { label, placeholder } = component.properties;
+  const reports = useEntryReports(component);
+  const { label, placeholder, autocomplete } = component.properties;
 
   const [controller] = useState(() => new KDTextEditingController(initialText(component.answer)));
   const [focusNode] = useState(() => new KDFocusNode());
@@ -73,9 +73,10 @@ export function ZUNInputDate({ component }: { component: Component }) {
       controller={controller}
       focusNode={focusNode}
       inputFormatters={DATE_FORMATTERS}
-      onChanged={(text) => {
-        void callAction(() => viewModel.notifyComponentChange(component, text));
-      }}
+      traits={NO_SPELLING_HELP}
+      autoComplete={autocomplete}
+      onChanged={(text) => reports.report(text)}
+      onSubmitted={reports.onSubmitted}
     />
   );
 }

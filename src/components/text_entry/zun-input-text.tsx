@@ -1,32 +1,24 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useMemo, useState } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
-import { KDKeyboardType } from "../../design_system/text-input/kd-keyboard-type";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
-import type { KDTextInputFormatter } from "../../design_system/text-input/kd-text-input-formatter";
 import type { Component } from "../../model/component";
-import { useCallAction, useScreenViewModel } from "../../presentation/view-model-context";
+import { useScreenViewModel } from "../../presentation/view-model-context";
+import { textEntryTyping } from "./text-entry-typing";
 import { useCurrentAnswer } from "./use-current-answer";
 import { useEntryFieldStatus } from "./use-entry-field-status";
-import { ZUNInputFormatters } from "./zun-input-formatters";
+import { useEntryReports } from "./use-entry-reports";
 
-const TEXT_FORMATTERS: readonly KDTextInputFormatter[] = [
-  ZUNInputFormatters.removeEmojis,
-  ZUNInputFormatters.restrictSpecialCharacters,
-  ZUNInputFormatters.removeLeadingSpaces,
-];
-
-const UPPER_CASE_TEXT_FORMATTERS: readonly KDTextInputFormatter[] = [...TEXT_FORMATTERS, ZUNInputFormatters.upperCase];
-
-/** A one-line free-text answer. */
+/** A one-line free-text answer, or a number, address or code when the document says so. */
 export function ZUNInputText({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNInputText");
   const viewModel = useScreenViewModel();
-  const callAction = useCallAction();
+  const reports = useEntryReports(component);
   const answer = useCurrentAnswer(component);
-  const { label, placeholder, onlyUppercase } = component.properties;
+  const { label, placeholder, autocomplete } = component.properties;
+  const typing = useMemo(() => textEntryTyping(component.properties), [component.properties]);
 
-  const [controller] = useState(() => new KDTextEditingController(component.answer?.value ?? ""));
+  const [controller] = useState(() => new KDTextEditingController(typing.textOf(component.answer?.value ?? "")));
   // the field the CURP action fills shows its error from the start and clears it on focus
   const [isCurpTarget] = useState(() => viewModel.isDynamicCurpTarget(component));
   const field = useEntryFieldStatus(component, { followsFocus: isCurpTarget, showsErrorAtStart: isCurpTarget });
@@ -35,11 +27,11 @@ export function ZUNInputText({ component }: { component: Component }) {
   if (answer?.isValid === true) field.rest();
 
   // an answer set from outside (the CURP, a set-answer action) replaces the text; the field's own
-  // report, which is the text trimmed, leaves the text and the caret alone
+  // report, which is the answer its text holds, leaves the text and the caret alone
   useLayoutEffect(() => {
     const value = answer?.value ?? "";
-    if (value !== controller.text.trim()) controller.setText(value);
-  }, [answer, controller]);
+    if (value !== typing.answerOf(controller.text)) controller.setText(typing.textOf(value));
+  }, [answer, controller, typing]);
 
   return (
     <KDTextInput
@@ -48,15 +40,17 @@ export function ZUNInputText({ component }: { component: Component }) {
       status={field.status}
       helpText={field.helpText}
       reserveHelpLine={component.validations.length > 0}
-      keyboardType={KDKeyboardType.text}
+      keyboardType={typing.keyboardType}
+      traits={typing.traits}
+      autoComplete={autocomplete}
       controller={controller}
       focusNode={field.focusNode}
-      maxLength={component.maxLength}
-      inputFormatters={onlyUppercase ? UPPER_CASE_TEXT_FORMATTERS : TEXT_FORMATTERS}
-      onChanged={(text) => {
-        void callAction(() => viewModel.notifyComponentChange(component, text.trim()));
-      }}
+      // a mask sets the length itself: its fixed characters do not count against "max_length"
+      maxLength={typing.mask === undefined ? component.maxLength : undefined}
+      inputFormatters={typing.formatters}
+      onChanged={(text) => reports.report(typing.answerOf(text))}
       onFocusLost={field.showAnswerError}
+      onSubmitted={reports.onSubmitted}
     />
   );
 }

@@ -6,6 +6,12 @@ export const ZunRegex = {
   leadingSpaces: /^\s+/,
   /** One character a free-text answer may hold. */
   decimalsAndAccents: /[a-zA-ZáéíóúÁÉÍÓÚüÜñÑ.' 0-9]/,
+  /** One character an e-mail address may hold unquoted: letters, digits, the signs allowed before the "@", and "@". */
+  emailCharacter: /[A-Za-z0-9.!#$%&'*+/=?^_`{|}~@-]/,
+  /** One character of a decimal amount as typed: a digit or the point. */
+  decimalCharacter: /[0-9.]/,
+  /** Any whitespace. */
+  spaces: /\s+/,
   /** A digit followed by a multiple of three digits up to the end of its run of digits. */
   currency: /(\d)(?=(\d{3})+(?!\d))/,
   /** One emoji or emoji sequence (flags, keycaps, skin tones, ZWJ sequences); digits, "#" and "*" alone are not. */

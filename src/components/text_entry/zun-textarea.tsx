@@ -2,6 +2,7 @@ import { useId, useState, type CSSProperties } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import floatingLabel from "../../design_system/foundations/floating-label.module.css";
 import { toCssColor } from "../../design_system/foundations/kd-color";
+import { ENTRY_FIELD_ATTRIBUTE } from "../../design_system/text-input/entry-chain";
 import { KDTextType } from "../../design_system/foundations/text-typography-foundation";
 import { KDText } from "../../design_system/text/kd-text";
 import type { Component } from "../../model/component";
@@ -67,6 +68,8 @@ export function ZUNTextarea({ component }: { component: Component }) {
           value={text}
           placeholder={focused ? placeholder : undefined}
           inputMode="text"
+          // Enter in the field before moves here; here it starts a new line
+          {...{ [ENTRY_FIELD_ATTRIBUTE]: "" }}
           aria-invalid={overMax ? true : undefined}
           aria-describedby={maxLength === undefined ? undefined : counterId}
           onChange={(event) => {

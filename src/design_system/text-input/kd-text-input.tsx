@@ -6,18 +6,21 @@ import {
   useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
+  type KeyboardEvent,
 } from "react";
 import { toCssColor } from "../foundations/kd-color";
 import { textInputColorFoundation } from "../foundations/text-input-color-foundation";
 import { KDTextType } from "../foundations/text-typography-foundation";
 import { KDText } from "../text/kd-text";
 import type { KDFocusNode } from "./kd-focus-node";
-import { KDKeyboardType, inputModeOf } from "./kd-keyboard-type";
+import { ENTRY_FIELD_ATTRIBUTE, nextEntryField } from "./entry-chain";
+import { KDKeyboardType, inputModeOf, inputTypeOf } from "./kd-keyboard-type";
 import { KDTextEditingController } from "./kd-text-editing-controller";
 import { KDTextEditingValue, type TextSelection } from "./kd-text-editing-value";
 import { applyFormatters, type KDTextInputFormatter } from "./kd-text-input-formatter";
 import { isEditable, resolveStatus, statusAfterBlur } from "./kd-text-input-state";
 import { KDTextInputStatus } from "../foundations/kd-text-input-status";
+import { KD_SPELLING_HELP, type KDTextInputTraits } from "./kd-text-input-traits";
 import { LengthLimitingTextInputFormatter } from "./length-limiting-text-input-formatter";
 import floatingLabel from "../foundations/floating-label.module.css";
 import styles from "./kd-text-input.module.css";
@@ -49,6 +52,18 @@ export interface KDTextInputProps {
   id?: string;
   name?: string;
   autoComplete?: string;
+  /** Spelling help of the platform keyboard; on, without capitals, when left out. */
+  traits?: KDTextInputTraits;
+  /**
+   * Enter in the last field of its scope, after the field has been left (as a tap elsewhere
+   * leaves it). In any other field Enter moves to the next one.
+   */
+  onSubmitted?: () => void;
+}
+
+/** "next" while another field follows in the scope, else "done"; read when the field is focused. */
+function markEnterKey(el: HTMLInputElement): void {
+  el.setAttribute("enterkeyhint", nextEntryField(el) === undefined ? "done" : "next");
 }
 
 function domSelection(el: HTMLInputElement): TextSelection {
@@ -82,6 +97,8 @@ export function KDTextInput({
   id,
   name,
   autoComplete,
+  traits = KD_SPELLING_HELP,
+  onSubmitted,
 }: KDTextInputProps) {
   const [ownController] = useState(() => new KDTextEditingController());
   const controller = ownerController ?? ownController;
@@ -144,6 +161,24 @@ export function KDTextInput({
     if (result.text !== stored.text) onChanged?.(result.text);
   };
 
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (el !== null) markEnterKey(el);
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    const el = event.currentTarget;
+    const next = nextEntryField(el);
+    if (next !== undefined) {
+      next.focus();
+      return;
+    }
+    el.blur();
+    onSubmitted?.();
+  };
+
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     // formatting in the middle of a composition would break the keyboard's word
     if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
@@ -180,19 +215,21 @@ export function KDTextInput({
             id={inputId}
             name={name}
             className={styles.input}
-            type="text"
+            type={inputTypeOf(keyboardType)}
             inputMode={inputModeOf(keyboardType)}
+            {...{ [ENTRY_FIELD_ATTRIBUTE]: "" }}
             defaultValue={controller.text}
             placeholder={floating ? placeholder : undefined}
             disabled={shown === KDTextInputStatus.disabled}
             readOnly={shown === KDTextInputStatus.readOnly}
             autoComplete={autoComplete}
-            autoCorrect="on"
-            autoCapitalize="none"
-            spellCheck
+            autoCorrect={traits.autoCorrect ? "on" : "off"}
+            autoCapitalize={traits.autoCapitalize}
+            spellCheck={traits.spellCheck}
             aria-invalid={shown === KDTextInputStatus.error ? true : undefined}
             aria-describedby={showHelp && hasHelp ? helpId : undefined}
             onChange={onChange}
+            onKeyDown={onKeyDown}
             onCompositionStart={() => {
               composing.current = true;
             }}
@@ -200,7 +237,8 @@ export function KDTextInput({
               composing.current = false;
               commit(event.currentTarget);
             }}
-            onFocus={() => {
+            onFocus={(event) => {
+              markEnterKey(event.currentTarget);
               setFocused(true);
               focusNode?.setFocused(true);
               if (editable) apply(KDTextInputStatus.typing);
