@@ -10,7 +10,8 @@ interface DeclaredAnswer {
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/i;
+// as the module checks it, "+" sub-addresses included
+const EMAIL = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,4}$/i;
 
 function isIsoDate(text: string): boolean {
   const match = ISO_DATE.exec(text);

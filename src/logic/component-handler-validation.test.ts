@@ -46,6 +46,8 @@ describe("validation kinds", () => {
     ["email refuses a one-letter ending", "ana@correo.m", [rule("email")], {}, false],
     ["email refuses a five-letter ending", "ana@correo.museo", [rule("email")], {}, false],
     ["email takes a four-letter ending", "ana@correo.info", [rule("email")], {}, true],
+    ["email takes a + sub-address and subdomains", "ana.lopez+banco@correo.kelda.com.mx", [rule("email")], {}, true],
+    ["email refuses a + after the @", "ana@correo+banco.mx", [rule("email")], {}, false],
   ])("%s", (_why, value, validations, properties, valid) => {
     expect(check(value, validations, properties).valid).toBe(valid);
   });

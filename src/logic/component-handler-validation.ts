@@ -8,7 +8,8 @@ import { DateFormatException } from "./date-utils-format-exception";
 import { DateUtils } from "./date-utils";
 import { parseStrictDecimal, parseStrictInteger } from "./strict-number";
 
-const EMAIL = /^[\w-.]+@([\w-]+\.)+[\w-]{2,4}$/i;
+// "+" is allowed before the "@": sub-addresses (ana+banco@…) are real addresses customers use
+const EMAIL = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,4}$/i;
 const MAX_CACHED_PATTERNS = 256;
 const compiledPatterns = new Map<string, RegExp>();
 
