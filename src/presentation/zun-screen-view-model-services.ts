@@ -5,6 +5,7 @@ import type { ScreenService } from "../data/screen-service";
 import type { RedirectionService } from "../host/redirection-service";
 import type { ActionsHandler } from "../logic/actions-handler";
 import type { ComponentHandler } from "../logic/component-handler";
+import type { ZUNComponents } from "../model/zun-components";
 import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
 import type { Clipboard } from "./platform/clipboard";
 import type { UrlLauncher } from "./platform/url-launcher";
@@ -20,6 +21,11 @@ export interface ZUNScreenViewModelServices {
   readonly redirectionService: RedirectionService;
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
+  /**
+   * Fetches the renderer code these kinds need; a screen is shown once it is in, so that it is
+   * drawn whole at once. Without it nothing is fetched ahead.
+   */
+  readonly loadRenderers?: (kinds: Iterable<ZUNComponents>) => Promise<void>;
   /** The engine's common logger unless given. */
   readonly logger?: Logger;
 }

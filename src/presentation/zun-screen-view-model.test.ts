@@ -11,6 +11,7 @@ import { Screen } from "../model/screen";
 import { ZUNComponents } from "../model/zun-components";
 import { scenario, type Scenario } from "./__scenarios__/scenario-kit";
 import { ScreenPageStatus } from "./screen-page-status";
+import { component, processWith, screenRig } from "./testing/screen-test-kit";
 import { ZUNScreenViewModel } from "./zun-screen-view-model";
 
 // nothing listens here: these cases never reach the backend
@@ -159,5 +160,41 @@ describe("notifyComponentChange", () => {
     const s = await scenario(NOWHERE);
     await expect(s.viewModel.notifyComponentChange(new Component("fuera", ZUNComponents.inputText, 0), "x")).rejects.toBeInstanceOf(RangeError);
     expect(s.statuses).toEqual([]);
+  });
+});
+
+describe("the renderer code of a screen", () => {
+  async function withCode(load: (kinds: Iterable<ZUNComponents>) => Promise<void>) {
+    const rig = await screenRig();
+    const base = rig.viewModel;
+    const viewModel = new ZUNScreenViewModel({ ...base, logger: rig.logger, loadRenderers: load });
+    return { rig, viewModel };
+  }
+
+  test("is fetched for the screen's kinds before the screen is shown, which happens once it is in", async () => {
+    let release!: () => void;
+    const asked: ZUNComponents[][] = [];
+    const { rig, viewModel } = await withCode((kinds) => {
+      asked.push([...kinds]);
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    rig.processService.flows.push(processWith("datos", [component("nombre", ZUNComponents.inputText), component("lista", ZUNComponents.dropdown)]));
+    const shown = viewModel.fetchScreen();
+    await vi.waitFor(() => expect(asked).toEqual([[ZUNComponents.inputText, ZUNComponents.dropdown]]));
+    expect(viewModel.pageStatus).toBe(ScreenPageStatus.loading);
+    expect(viewModel.process.screen.id).toBe("");
+    release();
+    await shown;
+    expect(viewModel.pageStatus).toBe(ScreenPageStatus.success);
+    expect(viewModel.process.screen.id).toBe("datos");
+  });
+
+  test("that fails to arrive still lets the screen be shown, and the failure is logged", async () => {
+    const { rig, viewModel } = await withCode(() => Promise.reject(new Error("sin conexión")));
+    rig.processService.flows.push(processWith("datos", [component("nombre", ZUNComponents.inputText)]));
+    await viewModel.fetchScreen();
+    expect(viewModel.pageStatus).toBe(ScreenPageStatus.success);
+    expect(viewModel.process.screen.id).toBe("datos");
+    expect(rig.logger.errorLines.join("\n")).toContain("sin conexión");
   });
 });

@@ -73,6 +73,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
   protected readonly logger: Logger;
+  private readonly loadRenderers: (kinds: Iterable<ZUNComponents>) => Promise<void>;
 
   private _pageStatus = ScreenPageStatus.initial;
   private _webViewState = new ZUNWebViewScreenState();
@@ -96,6 +97,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.clipboard = services.clipboard;
     this.urlLauncher = services.urlLauncher;
     this.logger = services.logger ?? SDUI.commonLogger;
+    this.loadRenderers = services.loadRenderers ?? (async () => {});
     this.uiActions = new ZUNScreenUiActions(this, { redirectionService: this.redirectionService, clipboard: this.clipboard, urlLauncher: this.urlLauncher, log: this });
     this.snapshot = this.takeSnapshot();
   }
@@ -176,11 +178,25 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
 
   // ---- loading and navigation ----
 
+  /**
+   * The renderer code of the screen's kinds, fetched before the screen is shown: drawn before its
+   * code is in, a screen would first commit stand-ins, and React holds the real controls back for a
+   * while after such a commit. Code that fails to arrive is fetched again where it is drawn.
+   */
+  private async rendererCodeFor(screen: Screen): Promise<void> {
+    try {
+      await this.loadRenderers(screen.components.map((component) => component.componentName));
+    } catch (error) {
+      this.logE(`renderer code for screen "${screen.id}" did not arrive: ${String(error)}`);
+    }
+  }
+
   /** Loads the customer's process (none given) or prepares the given one, and shows its current screen. */
   async fetchScreen(process?: Process): Promise<void> {
     this.setStatus(ScreenPageStatus.loading);
     const next =
       process === undefined ? await this.processService.getFlowWithCurrentScreen() : await this.processService.prepareProcess(process);
+    await this.rendererCodeFor(next.screen);
     this._process = next;
     if (next.id === "" && next.screen.id === "" && next.redirection !== undefined && !next.isRedirectionEmpty) {
       const deeplink = next.redirection.deeplink;
@@ -220,7 +236,9 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   async getPreviousStatus(): Promise<void> {
     this.logLoadingPreviousStatus();
     this.setStatus(ScreenPageStatus.loading);
-    this._process = await this.processService.getPreviousStatus(this._process);
+    const previous = await this.processService.getPreviousStatus(this._process);
+    await this.rendererCodeFor(previous.screen);
+    this._process = previous;
     this.setStatus(ScreenPageStatus.success);
   }
 
@@ -362,6 +380,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
       if (screenName === "") throw new DataException("Can not show screen without screen name ");
       const { flowId, id, specId } = this._process;
       const screen = await this.screenService.getAuxiliaryScreenByName(flowId, id, screenName, specId);
+      await this.rendererCodeFor(screen);
       this._auxiliaryScreenState = new ZUNAuxiliaryScreenState(true, showGotItButton, this._process.copyWith({ screen }));
     } else {
       this._auxiliaryScreenState = new ZUNAuxiliaryScreenState(false, showGotItButton, this._auxiliaryScreenState.process);

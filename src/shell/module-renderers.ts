@@ -5,6 +5,7 @@ import type { FamilyCode } from "../components/lazy-renderer";
 import type { RendererTable } from "../presentation/renderer-table";
 import { selectionFamilies, selectionRenderers } from "../components/selection";
 import { textEntryFamilies, textEntryRenderers } from "../components/text_entry";
+import type { ZUNComponents } from "../model/zun-components";
 import { mergeRendererTables } from "../presentation/zun-component-mapper";
 
 const families: readonly FamilyCode[] = [...textEntryFamilies, ...selectionFamilies, ...displayFamilies];
@@ -15,6 +16,13 @@ const families: readonly FamilyCode[] = [...textEntryFamilies, ...selectionFamil
  */
 export function moduleRendererTable(): RendererTable {
   return mergeRendererTables([textEntryRenderers, selectionRenderers, buttonRenderers, displayRenderers, layoutRenderers]);
+}
+
+/** Fetches the families that draw these kinds; settles when all of them are in. */
+export async function loadRenderersFor(kinds: Iterable<ZUNComponents>): Promise<void> {
+  const needed = new Set<FamilyCode>();
+  for (const kind of kinds) for (const family of families) if (family.draws(kind)) needed.add(family);
+  await Promise.all([...needed].map((family) => family.load()));
 }
 
 /** The module's table with every family in, so that nothing waits for code. */

@@ -10,6 +10,7 @@ import { ZUNScreenView } from "../presentation/zun-screen-view";
 import { ZUNScreenViewModel } from "../presentation/zun-screen-view-model";
 import type { ZUNScreenViewModelServices } from "../presentation/zun-screen-view-model-services";
 import { ComponentLogger } from "../kernel/logging/component-logger";
+import { loadRenderersFor } from "./module-renderers";
 
 /** The engine's services that the "/zun" page offers to everything below it; a screen view model takes its own from them. */
 export interface ZunServices extends ZUNScreenViewModelServices {
@@ -37,7 +38,7 @@ const auxiliaryPage = (process: Process) => <ZUNScreen process={process} />;
 export function ZUNScreen({ process }: { process?: Process }) {
   ComponentLogger.logComponent("ZUNScreen");
   const services = useZunServices();
-  const [viewModel] = useState(() => new ZUNScreenViewModel(services));
+  const [viewModel] = useState(() => new ZUNScreenViewModel({ ...services, loadRenderers: loadRenderersFor }));
   return (
     <ScreenViewModelContext.Provider value={viewModel}>
       <ZUNScreenView process={process} pageBuilder={auxiliaryPage} />
