@@ -32,7 +32,8 @@ export class CurrencyInputFormatter implements KDTextInputFormatter {
   }
 }
 
-const amountFormat = new Intl.NumberFormat("es-MX", { maximumFractionDigits: 0 });
+// made on first need, not while the module starts
+let amountFormat: Intl.NumberFormat | undefined;
 
 /**
  * An integer text as an amount of the es-MX format: 1234567 gives 1,234,567. A text that is not an
@@ -40,5 +41,6 @@ const amountFormat = new Intl.NumberFormat("es-MX", { maximumFractionDigits: 0 }
  */
 export function formatAmount(text: string): string {
   if (!/^[0-9]+$/.test(text)) return text;
+  amountFormat ??= new Intl.NumberFormat("es-MX", { maximumFractionDigits: 0 });
   return amountFormat.format(BigInt(text));
 }

@@ -1,11 +1,18 @@
 import { KDTextEditingValue } from "./kd-text-editing-value";
 import type { KDTextInputFormatter } from "./kd-text-input-formatter";
 
-const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : undefined;
+// made on first need: the first segmenter of a page costs tens of milliseconds to build
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+  return segmenter;
+}
 
 /** What the customer sees as characters: an emoji with its modifiers or an accented letter counts once. */
 function characters(text: string): string[] {
-  return segmenter === undefined ? Array.from(text) : Array.from(segmenter.segment(text), (s) => s.segment);
+  const by = graphemes();
+  return by === null ? Array.from(text) : Array.from(by.segment(text), (s) => s.segment);
 }
 
 /** Cuts the text to at most `maxLength` characters. */
@@ -14,6 +21,8 @@ export class LengthLimitingTextInputFormatter implements KDTextInputFormatter {
 
   formatEditUpdate(oldValue: KDTextEditingValue, newValue: KDTextEditingValue): KDTextEditingValue {
     if (this.maxLength < 0) return newValue;
+    // a character is one code unit at least, so a text this short is within the limit
+    if (newValue.text.length <= this.maxLength) return newValue;
     const chars = characters(newValue.text);
     if (chars.length <= this.maxLength) return newValue;
     // typing into a full field changes nothing
