@@ -178,6 +178,7 @@ async function answerUntil(page: Page, input: string, value: string, rows: strin
   return page.evaluate(`new Promise((resolve, reject) => {
     const [input, value, rows, shown] = ${JSON.stringify([input, value, rows, shown])};
     const field = document.querySelector(input);
+    if (field === null) throw new Error("no field " + input + " on the page");
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
     const done = () => rows.every((row) => (document.querySelector(row)?.checkVisibility() ?? false) === shown);
     let start = 0;
@@ -287,7 +288,11 @@ try {
       for (const name of PAGES) {
         const { result, page } = await firstScreen(browser, name, urls[name], count, built[name]);
         first[name].push(result);
-        if (round === FIRST_SCREEN_ROUNDS - 1) measured[name] = await interactions(page, name);
+        if (round === FIRST_SCREEN_ROUNDS - 1) {
+          measured[name] = await interactions(page, name).catch((error: unknown) => {
+            throw new Error(`${name} page at ${count} fields: ${String(error)}`);
+          });
+        }
         await page.context().close();
       }
     }

@@ -50,14 +50,26 @@ function median(samples: number[]): number {
 }
 
 export async function timeEach(rounds: number, warmUp: number, run: (round: number) => Promise<void> | void, before?: (round: number) => void): Promise<number> {
+  return (await timeColdAndWarm(rounds, warmUp, run, before)).warm;
+}
+
+/** The median of the rounds after the warm-up, and the very first round, run cold. */
+export async function timeColdAndWarm(
+  rounds: number,
+  warmUp: number,
+  run: (round: number) => Promise<void> | void,
+  before?: (round: number) => void,
+): Promise<{ warm: number; cold: number }> {
   const samples: number[] = [];
+  let cold = 0;
   for (let round = 0; round < warmUp + rounds; round++) {
     before?.(round);
     const start = performance.now();
     await run(round);
     const elapsed = performance.now() - start;
+    if (round === 0) cold = elapsed;
     if (round >= warmUp) samples.push(elapsed);
   }
-  return median(samples);
+  return { warm: median(samples), cold };
 }
 

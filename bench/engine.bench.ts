@@ -2,23 +2,25 @@
 // (headless): 150 visibility conditions that chain on earlier answers and compare numbers, and 20
 // answer-driven actions without requests. Prints the median time of one answer change
 // (postUpdateAnswer here, setValue there) and of preparing the screen (prepareProcess here,
-// building the survey model there).
+// building the survey model and giving it the answers there), and the first, cold run of each
+// beside the warm median. The answers are named q1…q483, so the hub answer q1 is also the start of
+// q10…q19 and q100…q199, and the survey gets its answers as data, as its users write it.
 import { Model } from "survey-core";
 import type { Component } from "../src/model/component";
 import { JsonReader } from "../src/model/json-reader";
 import { Process } from "../src/model/process";
-import { engineServices, timeEach } from "./engine-kit";
+import { engineServices, timeColdAndWarm as timeEach } from "./engine-kit";
 
 // 483 numeric answers, the six personal fields of the CURP, ten CURP fields and the submit button
 const NUMERIC = 483;
-const HUB = "q000";
-const pad = (i: number): string => String(i).padStart(3, "0");
+const HUB = "q1";
+const nameOf = (i: number): string => `q${i + 1}`;
 
 type Json = Record<string, unknown>;
 
 /** The condition of the numeric answer at `i`, comparing earlier answers; 145 of them have one. */
 function conditionOf(i: number): { ours: string; survey: string } | undefined {
-  const q = (j: number) => `q${pad(j)}`;
+  const q = nameOf;
   // an answer cleared by hiding reads as nothing; "+ 0" keeps the compared text an expression
   const ours = (j: number, test: string) => `({{${q(j)}}} + 0) ${test}`;
   const survey = (j: number, test: string) => `{${q(j)}} ${test}`;
@@ -52,10 +54,10 @@ function engineDocument(): Json {
     }
     if (SHOW_OWNERS.includes(i)) actions.push({ id: `show-${i}`, name: "show_component", trigger: "on_answer" });
     components.push({
-      id: `c${pad(i)}`,
+      id: `c${nameOf(i)}`,
       name: "INPUT_TEXT",
       index: i,
-      properties: { data: `q${pad(i)}`, data_type: "int", visibility_condition: condition?.ours ?? "" },
+      properties: { data: nameOf(i), data_type: "int", visibility_condition: condition?.ours ?? "" },
       validations: [{ name: "max", value: "1000", error_message: "Máximo 1000" }],
       actions,
       answer: { value: "20" },
@@ -76,7 +78,7 @@ function engineDocument(): Json {
 /** Five CURP fields are shown by an earlier answer too, which makes 150 conditions. */
 function curpCondition(slot: number): { ours: string; survey: string } | undefined {
   if (slot >= 5) return undefined;
-  const q = `q${pad(10 * slot + 1)}`;
+  const q = nameOf(10 * slot + 1);
   return { ours: `({{${q}}} + 0) > 10`, survey: `{${q}} > 10` };
 }
 
@@ -86,14 +88,13 @@ function surveyDocument(): Json {
     const condition = conditionOf(i);
     elements.push({
       type: "text",
-      name: `q${pad(i)}`,
+      name: nameOf(i),
       inputType: "number",
-      defaultValue: 20,
       ...(condition && { visibleIf: condition.survey }),
       validators: [{ type: "numeric", maxValue: 1000, text: "Máximo 1000" }],
     });
   }
-  PERSONAL.forEach((name, k) => elements.push({ type: "text", name, defaultValue: PERSONAL_VALUES[k] }));
+  PERSONAL.forEach((name) => elements.push({ type: "text", name }));
   CURP_OWNERS.forEach((_, slot) => {
     const condition = curpCondition(slot);
     elements.push({ type: "text", name: `curp${slot}`, ...(condition && { visibleIf: condition.survey }) });
@@ -101,16 +102,30 @@ function surveyDocument(): Json {
   elements.push({ type: "html", name: "submit", html: "Continuar" });
   // a value set for each CURP action, a harmless expression for each show action
   const triggers = [
-    ...CURP_OWNERS.map((owner, slot) => ({ type: "setvalue", expression: `{q${pad(owner)}} notempty`, setToName: `curp${slot}`, setValue: "PELJ900315HDFRPN09" })),
-    ...SHOW_OWNERS.map((owner) => ({ type: "runexpression", expression: `{q${pad(owner)}} notempty`, runExpression: `{q${pad(owner)}} + 0` })),
+    ...CURP_OWNERS.map((owner, slot) => ({ type: "setvalue", expression: `{${nameOf(owner)}} notempty`, setToName: `curp${slot}`, setValue: "PELJ900315HDFRPN09" })),
+    ...SHOW_OWNERS.map((owner) => ({ type: "runexpression", expression: `{${nameOf(owner)}} notempty`, runExpression: `{${nameOf(owner)}} + 0` })),
   ];
   return { elements, triggers, checkErrorsMode: "onValueChanged" };
+}
+
+/** The answers the engine's document carries, as the survey is given them. */
+function surveyData(): Json {
+  const data: Json = {};
+  for (let i = 0; i < NUMERIC; i++) data[nameOf(i)] = 20;
+  PERSONAL.forEach((name, k) => (data[name] = PERSONAL_VALUES[k]));
+  return data;
 }
 
 const { processService, componentHandler, dispatcher } = engineServices();
 
 const engineJson = engineDocument();
 const surveyJson = surveyDocument();
+const surveyAnswers = surveyData();
+const surveyModel = (): Model => {
+  const model = new Model(surveyJson);
+  model.data = surveyAnswers;
+  return model;
+};
 const decode = (): Process => Process.fromJson(JsonReader.of(engineJson));
 
 async function main(): Promise<void> {
@@ -122,7 +137,7 @@ async function main(): Promise<void> {
   // preparing: a freshly decoded document each round (decoding is not timed) against a new survey model
   let fresh = decode();
   const prepare = await timeEach(40, 5, () => processService.prepareProcess(fresh).then(() => undefined), () => (fresh = decode()));
-  const build = await timeEach(40, 5, () => void new Model(surveyJson));
+  const build = await timeEach(40, 5, () => void surveyModel());
 
   // one answer change on the hub answer that 50 conditions mention, toggling their visibility each time
   const process = await processService.prepareProcess(decode());
@@ -133,7 +148,7 @@ async function main(): Promise<void> {
     componentHandler.updateComponentAnswer(round % 2 === 0 ? "60" : "20", entry);
     await componentHandler.postUpdateAnswer(entry, components, process, dispatcher.triggerActions);
   });
-  const survey = new Model(surveyJson);
+  const survey = surveyModel();
   const setValue = await timeEach(2000, 200, (round) => survey.setValue(HUB, round % 2 === 0 ? 60 : 20));
 
   // both sides must really toggle the same components on this change
@@ -150,9 +165,12 @@ async function main(): Promise<void> {
 
   const ms = (value: number) => `${value.toFixed(3)} ms`;
   const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x of the peer`;
-  console.log(`answer change   engine postUpdateAnswer ${ms(change)}   survey-core setValue ${ms(setValue)}   ${ratio(change, setValue)}`);
-  console.log(`screen prepare  engine prepareProcess   ${ms(prepare)}   survey-core new Model ${ms(build)}   ${ratio(prepare, build)}`);
-  console.log(`goals: answer change <= half of the peer and < 1 ms: ${change <= setValue / 2 && change < 1 ? "met" : "missed"}; prepare <= half of the peer: ${prepare <= build / 2 ? "met" : "missed"}`);
+  const line = (what: string, ours: string, theirs: string, a: { warm: number; cold: number }, b: { warm: number; cold: number }) =>
+    console.log(`${what}  engine ${ours} ${ms(a.warm)} (cold ${ms(a.cold)})   survey-core ${theirs} ${ms(b.warm)} (cold ${ms(b.cold)})   warm ${ratio(a.warm, b.warm)}, cold ${ratio(a.cold, b.cold)}`);
+  line("answer change ", "postUpdateAnswer", "setValue", change, setValue);
+  line("screen prepare", "prepareProcess  ", "new Model + data", prepare, build);
+  const met = (ok: boolean) => (ok ? "met" : "missed");
+  console.log(`goals: answer change <= half of the peer and < 1 ms: ${met(change.warm <= setValue.warm / 2 && change.warm < 1)}; prepare <= half of the peer: ${met(prepare.warm <= build.warm / 2)}`);
 }
 
 await main();
