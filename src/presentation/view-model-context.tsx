@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from "react";
 import type { Component } from "../model/component";
 import { CallActionHandler } from "./call-action-handler";
+import type { ComponentState } from "./component-states";
 import type { ZUNScreenViewModel, ZUNScreenViewModelSnapshot } from "./zun-screen-view-model";
 import type { ScreenPageContext } from "./zun-screen-view-model-page";
 
@@ -42,24 +43,28 @@ export function useViewModelSelector<T>(selector: (snapshot: ZUNScreenViewModelS
 }
 
 /**
+ * A part of one component's state; the caller redraws when the part changes identity, and only
+ * that component's changes are looked at.
+ */
+export function useComponentSlice<T>(id: string, fallback: Component | undefined, pick: (state: ComponentState | undefined) => T): T {
+  const viewModel = useScreenViewModel();
+  const subscribe = useCallback((listener: () => void) => viewModel.subscribeComponent(id, listener), [viewModel, id]);
+  const read = () => pick(viewModel.componentState(id, fallback));
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+const wholeState = (state: ComponentState | undefined) => state;
+const recordOnly = (state: ComponentState | undefined) => state?.record;
+
+/**
  * The first component of the current screen with this component's id, else the given record.
  * The caller redraws when that record is replaced and, following the answer, also when its answer
  * changes in place, so every answer change reaches it whichever way the record was stored.
  */
 export function useComponentRecord(component: Component, followAnswer = true): Component {
-  const id = component.id;
-  const last = useRef<{ record: Component; answer: Component["answer"] } | null>(null);
-  const selector = useCallback(
-    (snapshot: ZUNScreenViewModelSnapshot) => {
-      const record = snapshot.components.find((entry) => entry.id === id) ?? component;
-      const seen = last.current;
-      if (seen !== null && seen.record === record && (!followAnswer || seen.answer === record.answer)) return seen;
-      last.current = { record, answer: record.answer };
-      return last.current;
-    },
-    [id, component, followAnswer],
-  );
-  return useViewModelSelector(selector).record;
+  const viewModel = useScreenViewModel();
+  useComponentSlice<unknown>(component.id, component, followAnswer ? wholeState : recordOnly);
+  return viewModel.componentState(component.id, component)?.record ?? component;
 }
 
 /** Runs a tap's operation so that its failure reaches this page's error sheet. */

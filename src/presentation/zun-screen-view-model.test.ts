@@ -198,3 +198,37 @@ describe("the renderer code of a screen", () => {
     expect(rig.logger.errorLines.join("\n")).toContain("sin conexión");
   });
 });
+
+describe("the notifications of an answer", () => {
+  test("one that runs through at once is a single notification; one that waits shows the loader until it ends", async () => {
+    const rig = await screenRig();
+    let gate: Promise<void> = Promise.resolve();
+    const handler = rig.viewModel.componentHandler;
+    const viewModel = new ZUNScreenViewModel({
+      ...rig.viewModel,
+      logger: rig.logger,
+      componentHandler: Object.assign(Object.create(handler) as typeof handler, {
+        postUpdateAnswer: async (...args: Parameters<typeof handler.postUpdateAnswer>) => {
+          await gate;
+          return handler.postUpdateAnswer(...args);
+        },
+      }),
+    });
+    rig.processService.flows.push(processWith("datos", [component("nombre", ZUNComponents.inputText)]));
+    await viewModel.fetchScreen();
+    const statuses: ScreenPageStatus[] = [];
+    viewModel.subscribe(() => statuses.push(viewModel.pageStatus));
+
+    await viewModel.notifyComponentChange(viewModel.screenComponents[0], "Ana");
+    expect(statuses).toEqual([ScreenPageStatus.success]);
+
+    statuses.length = 0;
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const change = viewModel.notifyComponentChange(viewModel.screenComponents[0], "Ana Sofía");
+    await vi.waitFor(() => expect(statuses).toEqual([ScreenPageStatus.loading]));
+    open();
+    await change;
+    expect(statuses).toEqual([ScreenPageStatus.loading, ScreenPageStatus.success]);
+  });
+});

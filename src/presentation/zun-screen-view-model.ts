@@ -26,6 +26,7 @@ import { CallActionHandler } from "./call-action-handler";
 import type { Clipboard } from "./platform/clipboard";
 import { webViewUrl } from "./platform/safe-url";
 import type { UrlLauncher } from "./platform/url-launcher";
+import { ComponentStates, type ComponentState } from "./component-states";
 import { ScreenPageStatus } from "./screen-page-status";
 import { emptyProcess, ZUNAuxiliaryScreenState } from "./zun-auxiliary-screen-state";
 import { ZunScreenViewModelLogger } from "./zun-screen-view-model-logger";
@@ -83,6 +84,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
 
   private readonly uiActions: ZUNScreenUiActions;
   private listeners: ZUNScreenViewModelListener[] = [];
+  private readonly components = new ComponentStates();
   private snapshot: ZUNScreenViewModelSnapshot;
 
   constructor(services: ZUNScreenViewModelServices) {
@@ -140,6 +142,14 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
 
   readonly getSnapshot = (): ZUNScreenViewModelSnapshot => this.snapshot;
 
+  /** Listens to one component: called when its record is replaced or its answer changes. */
+  readonly subscribeComponent = (id: string, listener: ZUNScreenViewModelListener): (() => void) => this.components.subscribe(id, listener);
+
+  /** The current screen's first component with this id, else the given record, with its answer. */
+  componentState(id: string, fallback?: Component): ComponentState | undefined {
+    return this.components.get(id, fallback);
+  }
+
   protected notifyListeners(): void {
     this.snapshot = this.takeSnapshot();
     let failure: { error: unknown } | undefined;
@@ -151,6 +161,8 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
         failure ??= { error };
       }
     }
+    const componentFailure = this.components.update(this.snapshot.components);
+    failure ??= componentFailure;
     if (failure !== undefined) {
       const { error } = failure;
       queueMicrotask(() => {
@@ -257,10 +269,17 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     const index = this._getComponentIndex(component);
     if (index === -1) throw new RangeError(`component ${component.id} is not on the current screen`);
     const mutate = STORED_BY_COPY.has(component.componentName);
-    this.setStatus(ScreenPageStatus.loading);
     this._updateComponentAnswer(value, index, mutate);
     const components = this.screenComponents;
-    await this.componentHandler.postUpdateAnswer(components[index], components, this._process, this.actionsHandler.triggerActions);
+    const cascade = this.componentHandler.postUpdateAnswer(components[index], components, this._process, this.actionsHandler.triggerActions);
+    // a cascade that waits on something (a request) shows the loader; one that runs through at
+    // once is a single notification, so a keystroke redraws once
+    const slow = setTimeout(() => this.setStatus(ScreenPageStatus.loading), 0);
+    try {
+      await cascade;
+    } finally {
+      clearTimeout(slow);
+    }
     this.setStatus(ScreenPageStatus.success);
   }
 

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
 import { copyAction, drawScreen, sharedDocumentBackend } from "../display/testing/screen-kit";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { action, comp } from "../../presentation/__scenarios__/document-backend";
 import { ScreenPageContextValue, ScreenViewModelContext } from "../../presentation/view-model-context";
 import { loadedModuleRendererTable } from "../../shell/module-renderers";
@@ -69,14 +69,18 @@ describe("the check box of a row", () => {
 
   test("a tappable row flips its check box first and then runs its actions", async () => {
     const { s, settle } = await drawScreen(backendOf(), rowWith({ is_clickable: true }, "false"));
-    const seen: string[] = [];
-    s.viewModel.subscribe(() => seen.push(`${answer(s)}/${s.clipboard.texts.length}`));
+    // what the check box held when the copy ran: the toggle had already been applied
+    const atCopy: (string | undefined)[] = [];
+    const write = s.clipboard.writeText.bind(s.clipboard);
+    vi.spyOn(s.clipboard, "writeText").mockImplementation(async (text) => {
+      atCopy.push(answer(s));
+      await write(text);
+    });
     fireEvent.click(screen.getByText("los términos"));
     await settle();
     expect(answer(s)).toBe("true");
     expect(s.clipboard.texts).toEqual(["fila"]);
-    // the toggle's first notice came before anything was copied: it started first
-    expect(seen[0]).toBe("false/0");
+    expect(atCopy).toEqual(["true"]);
   });
 
   test("a tap on the box itself flips it once", async () => {

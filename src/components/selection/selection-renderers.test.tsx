@@ -163,8 +163,8 @@ describe("RICH_RADIO_GROUP", () => {
     await s.user.click(radio("Cuenta básica"));
     await s.settled();
     expect(s.current("plan").answer?.value).toBe("basico");
-    // one change: loading then success, not two runs of the group's cascade
-    expect(statuses).toEqual(["loading", "success"]);
+    // one change, one notification: not two runs of the group's cascade
+    expect(statuses).toEqual(["success"]);
   });
 
   test("the first image sits on the left and no image in the middle column", async () => {

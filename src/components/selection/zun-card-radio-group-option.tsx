@@ -1,14 +1,16 @@
-import { useCallback, useId, type MouseEvent } from "react";
+import { useId, type MouseEvent } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDCardView } from "../../design_system/card/kd-card-view";
 import type { Component } from "../../model/component";
 import { ZUNComponents } from "../../model/zun-components";
-import { useCallAction, useScreenViewModel, useViewModelSelector } from "../../presentation/view-model-context";
+import type { ComponentState } from "../../presentation/component-states";
+import { useCallAction, useComponentSlice, useScreenViewModel } from "../../presentation/view-model-context";
 import { ZUNComponent } from "../../presentation/zun-component";
-import type { ZUNScreenViewModelSnapshot } from "../../presentation/zun-screen-view-model";
 import styles from "./zun-card-radio-group.module.css";
 
 const CARD_BACKGROUND = 0xfff4f4f4;
+
+const recordOf = (state: ComponentState | undefined) => state?.record;
 
 /** Controls inside the card keep their own taps. */
 const OWN_TAPS = "a, button, input, select, textarea, label, [role='button'], [role='link']";
@@ -23,9 +25,7 @@ export function ZUNCardRadioGroupOption({ component }: { component: Component })
   const callAction = useCallAction();
   const parentId = component.parentComponent;
   // drawn again when the group's record, which carries its answer, is replaced
-  useViewModelSelector(
-    useCallback((snapshot: ZUNScreenViewModelSnapshot) => snapshot.components.find((entry) => entry.id === parentId), [parentId]),
-  );
+  useComponentSlice(parentId, undefined, recordOf);
   const group = viewModel.getParentComponent(component);
   const children = viewModel.getChildComponents(component);
   const image = children.find((child) => child.componentName === ZUNComponents.image);

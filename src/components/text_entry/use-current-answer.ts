@@ -1,8 +1,9 @@
-import { useCallback } from "react";
 import type { Answer } from "../../model/answer";
 import type { Component } from "../../model/component";
-import { useViewModelSelector } from "../../presentation/view-model-context";
-import type { ZUNScreenViewModelSnapshot } from "../../presentation/zun-screen-view-model";
+import type { ComponentState } from "../../presentation/component-states";
+import { useComponentSlice } from "../../presentation/view-model-context";
+
+const answerOf = (state: ComponentState | undefined) => state?.answer;
 
 /**
  * The current answer of the screen's record with this component's id. Text answers are set in
@@ -10,10 +11,5 @@ import type { ZUNScreenViewModelSnapshot } from "../../presentation/zun-screen-v
  * rather than the record; the field itself is never drawn afresh for it.
  */
 export function useCurrentAnswer(component: Component): Answer | undefined {
-  const id = component.id;
-  const selector = useCallback(
-    (snapshot: ZUNScreenViewModelSnapshot) => (snapshot.components.find((entry) => entry.id === id) ?? component).answer,
-    [id, component],
-  );
-  return useViewModelSelector(selector);
+  return useComponentSlice(component.id, component, answerOf);
 }

@@ -140,7 +140,7 @@ describe("a process that only hands over to a deep link", () => {
 });
 
 describe("answers", () => {
-  test("typing into a text field changes the very record in the list and notifies loading then success", async () => {
+  test("typing into a text field changes the very record in the list and notifies once", async () => {
     const s = await opened("beneficiario");
     const before = s.component("ben-nombre");
     const snapshot = s.viewModel.getSnapshot();
@@ -148,7 +148,7 @@ describe("answers", () => {
 
     await s.viewModel.notifyComponentChange(before, "ANA LOPEZ");
 
-    expect(s.statuses).toEqual([loading, success]);
+    expect(s.statuses).toEqual([success]);
     expect(s.component("ben-nombre")).toBe(before);
     expect(before.answer?.value).toBe("ANA LOPEZ");
     expect(before.answer?.isValid).toBe(true);
