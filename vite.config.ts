@@ -1,13 +1,21 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
+import { sourceMapsAside } from "./dev/build/source-maps-aside.ts";
+
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  // relative asset addresses: the build loads at a domain root, under any sub-path and from file://
+  base: "./",
+  define: { __ZUN_VERSION__: JSON.stringify(version) },
+  plugins: [react(), sourceMapsAside()],
   // pre-bundled up front, so the dev server does not stop to optimise it on the first PDF
   optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // hidden: no script names its map; the maps leave dist/ for dist-sourcemaps/
+    sourcemap: "hidden",
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "bench/**/*.test.ts"],

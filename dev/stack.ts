@@ -29,12 +29,19 @@ export interface RunningStack {
   close(): Promise<void>;
 }
 
-/** Sends the production policy with the module's page, as a deployment must. */
+/** Where the production build is served a second time, as a deployment under a sub-path places it. */
+const MODULE_SUB_PATH = "/modulo/onboarding/";
+
+/**
+ * Sends the production policy with the module's page, as a deployment must, and serves the build
+ * under `MODULE_SUB_PATH` as well as at the root.
+ */
 function contentSecurityPolicyHeader(policy: string): Plugin {
   return {
     name: "zun-content-security-policy",
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith(MODULE_SUB_PATH)) request.url = request.url.slice(MODULE_SUB_PATH.length - 1);
         if (servesModulePage(request.url ?? "/")) response.setHeader("Content-Security-Policy", policy);
         next();
       });

@@ -15,6 +15,8 @@ export const DEFAULT_PROCESSES_DIR = join(REPO_ROOT, "fixtures", "processes");
 export const BACKEND_PORT = 4010;
 const MODULE_ORIGIN = "http://127.0.0.1:4020";
 const HOST_ORIGIN = "http://127.0.0.1:4030";
+/** What browsers send as the origin of a page opened from files (the module bundled in an app). */
+const BUNDLED_FILES_ORIGINS = ["null", "file://"];
 
 export interface BackendOptions {
   /** 4010 unless given; 0 takes any free port. */
@@ -24,7 +26,7 @@ export interface BackendOptions {
   /** The request-action API key; read from `configFile` ("keldaCoreDataCommonApiKey") unless given. */
   apiKey?: string;
   configFile?: string;
-  /** Browser origins allowed by CORS: the module's and the host page's unless given. */
+  /** Browser origins allowed by CORS: the module's, the host page's and bundled files' unless given. */
   allowedOrigins?: readonly string[];
   /** How long a "slow" fault holds a call unless the fault says otherwise. */
   slowDelayMs?: number;
@@ -55,7 +57,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     requests: new RequestLog(),
     testScreens: new TestScreens(),
     apiKey: options.apiKey ?? readConfigSetting("keldaCoreDataCommonApiKey", options.configFile),
-    allowedOrigins: options.allowedOrigins ?? [MODULE_ORIGIN, HOST_ORIGIN],
+    allowedOrigins: options.allowedOrigins ?? [MODULE_ORIGIN, HOST_ORIGIN, ...BUNDLED_FILES_ORIGINS],
     origin: () => origin,
     now: options.now ?? (() => new Date()),
     sleep: (ms, cut) =>

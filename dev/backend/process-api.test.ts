@@ -328,6 +328,8 @@ describe("CORS", () => {
   test.each([
     ["the module", "http://127.0.0.1:4020"],
     ["the host page", "http://127.0.0.1:4030"],
+    ["the module opened from an app's files", "null"],
+    ["the module opened from files with file access allowed", "file://"],
   ])("lets %s send the module's headers", async (_who, origin) => {
     const response = await fetch(`${backend().url}${BFF}/process/answer`, {
       method: "OPTIONS",

@@ -63,8 +63,26 @@ export interface LoadConfigOptions {
   readonly onRefusedOverride?: (setting: string) => void;
 }
 
+/**
+ * fetch() refuses file: addresses, yet a module bundled in an app is often opened from its files;
+ * there the file is read over XHR, which web views allow when file access is granted.
+ */
+export function readLocalFile(url: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open("GET", url);
+    request.onload = () => resolve(new Response(request.responseText, { status: request.status === 0 ? 200 : request.status }));
+    request.onerror = () => reject(new TypeError(`${url} could not be read`));
+    request.send();
+  });
+}
+
+function fetcherFor(url: string): (url: string, init: RequestInit) => Promise<Response> {
+  return url.startsWith("file:") ? readLocalFile : fetch;
+}
+
 async function readFile(options: LoadConfigOptions): Promise<Record<string, unknown> | undefined> {
-  const fetcher = options.fetch ?? fetch;
+  const fetcher = options.fetch ?? fetcherFor(options.url);
   let response: Response;
   try {
     response = await fetcher(options.url, { cache: "no-store", credentials: "same-origin" });

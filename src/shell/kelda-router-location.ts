@@ -20,11 +20,14 @@ function normalise(path: string): string {
 
 /**
  * The route a location names. A hash route ("#/zun") wins, because hosts often load the bundled
- * files from disk; otherwise the path below the module's base ("/zun", "/base/zun"). Undefined for
+ * files from disk; otherwise the path below the module's base ("/zun", "/base/zun"), or, under a
+ * relative base, the path's last segment. Undefined for
  * anything that is not one of the four routes.
  */
 export function routeOf(location: RouterLocation, base: string = "/"): KeldaRoute | undefined {
   if (location.hash.startsWith("#/")) return match(normalise(location.hash.slice(1)));
+  // a relative base ("./") does not say where the module sits: the route is the path's last segment
+  if (!base.startsWith("/")) return match(normalise(location.pathname).replace(/^.*(?=\/[^/]*$)/, ""));
   const prefix = base.endsWith("/") ? base.slice(0, -1) : base;
   let path = location.pathname;
   if (prefix !== "" && (path === prefix || path.startsWith(`${prefix}/`))) path = path.slice(prefix.length);
