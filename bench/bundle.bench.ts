@@ -2,14 +2,15 @@
 // gzip size of what the browser loads before the first screen: the entry chunk, its static imports
 // and their CSS, not the lazy chunks. A second build leaves react, react-dom and scheduler out,
 // for the figure without React. The largest modules of the first load and the lazy chunks follow,
-// which is where to look when a figure is over its goal.
+// which is where to look when a figure is over its goal. Last, the crash SDK's lazy chunk beside the
+// chunk the same SDK makes when imported as a whole namespace, built in the same run.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { minifySync } from "rolldown/utils";
-import { build, type Rollup } from "vite";
+import { build, type Plugin, type Rollup } from "vite";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const GOAL_WITHOUT_REACT_KB = 80;
@@ -52,6 +53,34 @@ async function buildInto(withoutReact: boolean): Promise<Built> {
   const chunks = results.flatMap((result) => result.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk"));
   const manifest = JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8")) as Manifest;
   return { dir, manifest, chunks };
+}
+
+const NAMESPACE_ENTRY = "\0zun-bench:sdk-namespace";
+
+/** The peer of the crash chunk: the SDK taken as one namespace, as `await import("@sentry/browser")` takes it. */
+async function namespaceSdkChunkKb(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), "zun-bundle-ns-"));
+  const entry: Plugin = {
+    name: "zun-bench:sdk-namespace",
+    resolveId: (id) => (id === NAMESPACE_ENTRY ? id : null),
+    // a namespace that escapes keeps every export, as the namespace a dynamic import gives does
+    load: (id) => (id === NAMESPACE_ENTRY ? 'import * as sdk from "@sentry/browser"; export default sdk;' : null),
+  };
+  try {
+    const output = await build({
+      root: ROOT,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [entry],
+      build: { outDir: dir, emptyOutDir: true, target: "es2022", copyPublicDir: false, rollupOptions: { input: NAMESPACE_ENTRY, preserveEntrySignatures: "strict" } },
+    });
+    const results = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+    const chunk = results.flatMap((result) => result.output).find((item): item is Rollup.OutputChunk => item.type === "chunk" && item.isEntry);
+    if (chunk === undefined) throw new Error("the namespace build made no chunk");
+    return gzipKb(dir, chunk.fileName);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function gzipKb(dir: string, file: string): number {
@@ -128,6 +157,14 @@ try {
   for (const chunk of lazy.sort((a, b) => gzipKb(full.dir, b.fileName) - gzipKb(full.dir, a.fileName)).slice(0, 10)) {
     console.log(`  ${kb(gzipKb(full.dir, chunk.fileName)).padStart(9)}  ${chunk.fileName}`);
   }
+
+  const crash = full.chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith("src/shell/sentry-sdk.ts")));
+  if (crash === undefined || fullLoad.js.has(crash.fileName)) throw new Error("the crash SDK is not in a lazy chunk of its own");
+  const named = gzipKb(full.dir, crash.fileName);
+  const whole = await namespaceSdkChunkKb();
+  console.log("crash SDK lazy chunk, gzip -9:");
+  console.log(`  named imports (the module): ${kb(named)}  ${crash.fileName}`);
+  console.log(`  whole namespace (peer):     ${kb(whole)}  ratio ${(named / whole).toFixed(2)}`);
 } finally {
   rmSync(full.dir, { recursive: true, force: true });
   rmSync(lean.dir, { recursive: true, force: true });

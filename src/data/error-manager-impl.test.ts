@@ -31,6 +31,7 @@ class RecordingReporter implements CrashReporter {
   recordError(_error: unknown, _stack: string | null, options?: RecordErrorOptions): void {
     this.reasons.push(options?.reason);
   }
+  setTag(): void {}
 }
 
 let steps: string[];
@@ -113,8 +114,8 @@ describe("managed errors", () => {
       expect(event.eventProperties).toEqual({ "generic error message": error.toString() });
       expect(event.userProperties).toEqual({});
     }
-    // handled: a debug breadcrumb, no non-fatal report
-    expect(reporter.breadcrumbs).toEqual([`Message: ${error.toString()}\nTime: null\nError: null\nStacktrace: null`]);
+    // handled: the sheet in the trail, no non-fatal report
+    expect(reporter.breadcrumbs).toEqual([`error sheet ${definition.errorCode || "general"}`]);
     expect(reporter.reasons).toEqual([]);
   });
 
@@ -218,7 +219,7 @@ describe("time-outs and other errors", () => {
   ])("%s gives the general screen, an error report and something wrong", (_why, error) => {
     const definition = manager.getErrorDefinition(error);
     expect([definition.title, definition.message, definition.errorCode]).toEqual(["Algo salió mal", "Inténtalo más tarde.", ""]);
-    expect(reporter.breadcrumbs).toEqual([]);
+    expect(reporter.breadcrumbs).toEqual(["error sheet general"]);
     expect(reporter.reasons).toEqual([String(error)]);
     expect(manager.getEventsByErrorCode(definition.errorCode, error).map((event) => event.eventProperties)).toEqual([
       { "generic error message": String(error) },

@@ -25,7 +25,7 @@ export class ErrorManagerImpl implements ErrorsManager {
     logger: Logger,
     private readonly permissionsService: PermissionsService,
     private readonly redirectionService: RedirectionService,
-    reporter: CrashReporter = crashReporter,
+    private readonly reporter: CrashReporter = crashReporter,
   ) {
     this.log = new ZunLoggerImpl(logger, reporter);
   }
@@ -62,6 +62,8 @@ export class ErrorManagerImpl implements ErrorsManager {
     }
     if (error instanceof ManagedException || error instanceof HttpClientError) this.log.d(textOf(error));
     if (!handled) this.log.e(textOf(error));
+    // the trail names the sheet, never the error's text, which may hold an address with an answer
+    this.reporter.log(`error sheet ${definition.errorCode || "general"}`);
     return definition;
   }
 

@@ -8,10 +8,15 @@ export interface RecordErrorOptions {
 export interface CrashReporter {
   /** Adds a breadcrumb to the log that travels with the next report. */
   log(message: string): void;
+  /** Tags every later report; the module tags where the customer is (spec id, screen id), never what they answered. */
+  setTag(name: string, value: string): void;
   recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void;
 }
 
-type Call = { kind: "log"; message: string } | { kind: "error"; error: unknown; stackTrace: string | null; options?: RecordErrorOptions };
+type Call =
+  | { kind: "log"; message: string }
+  | { kind: "tag"; name: string; value: string }
+  | { kind: "error"; error: unknown; stackTrace: string | null; options?: RecordErrorOptions };
 
 const MAX_PENDING = 100;
 
@@ -30,6 +35,10 @@ export class CrashReporterHub implements CrashReporter {
 
   recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void {
     this.dispatch({ kind: "error", error, stackTrace, options });
+  }
+
+  setTag(name: string, value: string): void {
+    this.dispatch({ kind: "tag", name, value });
   }
 
   /** Sends the kept calls to `backend`, then every later call. */
@@ -65,6 +74,7 @@ export class CrashReporterHub implements CrashReporter {
     }
     try {
       if (call.kind === "log") backend.log(call.message);
+      else if (call.kind === "tag") backend.setTag(call.name, call.value);
       else backend.recordError(call.error, call.stackTrace, call.options);
     } catch {
       // a failing reporter must never fail the caller

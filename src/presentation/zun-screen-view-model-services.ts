@@ -1,3 +1,4 @@
+import type { CrashReporter } from "../kernel/crash-reporter";
 import type { Logger } from "../kernel/logging/logger";
 import type { ErrorsManager } from "../data/errors-manager";
 import type { ProcessService } from "../data/process-service";
@@ -28,4 +29,6 @@ export interface ZUNScreenViewModelServices {
   readonly loadRenderers?: (kinds: Iterable<ZUNComponents>) => Promise<void>;
   /** The engine's common logger unless given. */
   readonly logger?: Logger;
+  /** The module's crash reporter unless given; it is told which process and screen are shown. */
+  readonly reporter?: CrashReporter;
 }

@@ -1,4 +1,5 @@
 import { ComponentLogger } from "../kernel/logging/component-logger";
+import { crashReporter, type CrashReporter } from "../kernel/crash-reporter";
 import { ScreenIndex, setComponent } from "../logic/screen-index";
 import type { Logger } from "../kernel/logging/logger";
 import type { ErrorDefinition } from "../data/error-definition";
@@ -75,6 +76,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   readonly urlLauncher: UrlLauncher;
   protected readonly logger: Logger;
   private readonly loadRenderers: (kinds: Iterable<ZUNComponents>) => Promise<void>;
+  private readonly reporter: CrashReporter;
 
   private _pageStatus = ScreenPageStatus.initial;
   private _webViewState = new ZUNWebViewScreenState();
@@ -101,6 +103,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.logger = services.logger ?? SDUI.commonLogger;
     this.loadRenderers = services.loadRenderers ?? (async () => {});
     this.uiActions = new ZUNScreenUiActions(this, { redirectionService: this.redirectionService, clipboard: this.clipboard, urlLauncher: this.urlLauncher, log: this });
+    this.reporter = services.reporter ?? crashReporter;
     this.snapshot = this.takeSnapshot();
   }
 
@@ -217,12 +220,21 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
       // the loader keeps covering the page while the host takes over
       return;
     }
+    this.markScreen(next);
     this.setStatus(ScreenPageStatus.success);
+  }
+
+  /** A report tells where the customer was: the process and screen ids, never an answer. */
+  private markScreen(process: Process): void {
+    this.reporter.setTag("spec_id", process.specId);
+    this.reporter.setTag("screen_id", process.screen.id);
+    this.reporter.log(`screen ${process.screen.id}`);
   }
 
   /** Saves the current screen's answers and gives the backend's next process; the current one stays. */
   async saveAnswers(): Promise<Process> {
     this.logSaveAnswer();
+    this.reporter.log(`save answers of ${this._process.screen.id}`);
     this.setStatus(ScreenPageStatus.loading);
     const next = await this.processService.saveAnswers(this.screenComponents, this._process);
     this.setStatus(ScreenPageStatus.success);
@@ -251,6 +263,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     const previous = await this.processService.getPreviousStatus(this._process);
     await this.rendererCodeFor(previous.screen);
     this._process = previous;
+    this.markScreen(previous);
     this.setStatus(ScreenPageStatus.success);
   }
 

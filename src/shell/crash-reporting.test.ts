@@ -29,7 +29,7 @@ describe("initCrashReporting", () => {
     hub.recordError(null, null, { reason: "early error" });
     await initCrashReporting(ON, { hub, load, target: null });
     hub.log("later");
-    expect(load).toHaveBeenCalledWith(ON);
+    expect(load).toHaveBeenCalledWith(ON, {});
     expect(backend.calls).toEqual([
       { kind: "log", message: "early" },
       { kind: "error", error: null, stackTrace: null, options: { reason: "early error" } },
@@ -53,10 +53,14 @@ describe("initCrashReporting", () => {
       recordError: () => {
         throw new Error("x");
       },
+      setTag: () => {
+        throw new Error("x");
+      },
     };
     await initCrashReporting(ON, { hub, load: async () => broken, target: null });
     expect(() => hub.log("m")).not.toThrow();
     expect(() => hub.recordError(new Error("e"), null)).not.toThrow();
+    expect(() => hub.setTag("screen_id", "s")).not.toThrow();
   });
 });
 
@@ -87,11 +91,13 @@ test("a render error is recorded as not fatal with its component stack", () => {
 
 describe("SentryCrashReporter", () => {
   test("breadcrumbs and errors go to the SDK; a missing exception carries the reason", () => {
-    const sdk = { addBreadcrumb: vi.fn(), captureException: vi.fn() };
+    const sdk = { addBreadcrumb: vi.fn(), captureException: vi.fn(), setTag: vi.fn() };
     const reporter = new SentryCrashReporter(sdk as never);
     reporter.log("Message: x");
+    reporter.setTag("screen_id", "datos-personales");
+    expect(sdk.setTag).toHaveBeenCalledWith("screen_id", "datos-personales");
     reporter.recordError(null, null, { reason: "why", information: ["null"], fatal: false });
-    expect(sdk.addBreadcrumb).toHaveBeenCalledWith({ category: "log", level: "info", message: "Message: x" });
+    expect(sdk.addBreadcrumb).toHaveBeenCalledWith({ category: "zun", level: "info", message: "Message: x" });
     const [exception, hint] = sdk.captureException.mock.calls[0];
     expect(String(exception)).toBe("Error: why");
     expect(hint).toMatchObject({ captureContext: { level: "error", extra: { reason: "why", information: ["null"] } }, mechanism: { handled: true } });

@@ -1,8 +1,8 @@
 import { crashReporter, type CrashReporter, type CrashReporterHub } from "../kernel/crash-reporter";
 import type { CrashReportingOptions } from "../kernel/runtime-config";
-import { loadSentryCrashReporter } from "./sentry-crash-reporter";
+import { loadSentryCrashReporter, type CrashTags } from "./sentry-crash-reporter";
 
-type CrashReporterLoader = (options: CrashReportingOptions) => Promise<CrashReporter>;
+type CrashReporterLoader = (options: CrashReportingOptions, tags: CrashTags) => Promise<CrashReporter>;
 
 export type ErrorEventTarget = Pick<Window, "addEventListener" | "removeEventListener">;
 
@@ -41,6 +41,8 @@ export interface InitCrashReportingOptions {
   readonly load?: CrashReporterLoader;
   /** Where the global handlers go; none when the module runs without a window. */
   readonly target?: ErrorEventTarget | null;
+  /** What every report carries: the module's version and flavour. */
+  readonly tags?: CrashTags;
 }
 
 /**
@@ -54,7 +56,7 @@ export async function initCrashReporting(options: CrashReportingOptions, init: I
     return;
   }
   try {
-    hub.attach(await (init.load ?? loadSentryCrashReporter)(options));
+    hub.attach(await (init.load ?? loadSentryCrashReporter)(options, init.tags ?? {}));
   } catch (error) {
     hub.disable();
     throw error;

@@ -1,15 +1,18 @@
 import type { CrashReporter, RecordErrorOptions } from "../kernel/crash-reporter";
-import type * as Sentry from "@sentry/browser";
 import type { CrashReportingOptions } from "../kernel/runtime-config";
-
-type SentrySdk = typeof Sentry;
+import { MODULE_BREADCRUMB } from "./report-privacy";
+import type { SentrySdk } from "./sentry-sdk";
 
 /** The crash reporter over the Sentry browser SDK; built only when a DSN is configured. */
 export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly sdk: SentrySdk) {}
 
   log(message: string): void {
-    this.sdk.addBreadcrumb({ category: "log", level: "info", message });
+    this.sdk.addBreadcrumb({ category: MODULE_BREADCRUMB, level: "info", message });
+  }
+
+  setTag(name: string, value: string): void {
+    this.sdk.setTag(name, value);
   }
 
   recordError(error: unknown, stackTrace: string | null, options: RecordErrorOptions = {}): void {
@@ -25,18 +28,12 @@ export class SentryCrashReporter implements CrashReporter {
   }
 }
 
-/**
- * Loads the SDK (its own chunk, not in the first bundle) and starts it. Uncaught errors reach the
- * module's own global handlers, so the SDK's are left out to report each error once.
- */
-export async function loadSentryCrashReporter(options: CrashReportingOptions): Promise<CrashReporter> {
-  const sdk = await import("@sentry/browser");
-  sdk.init({
-    dsn: options.dsn,
-    environment: options.environment || undefined,
-    release: options.release || undefined,
-    sampleRate: options.sampleRate,
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
-  });
-  return new SentryCrashReporter(sdk);
+/** What every report of this run carries: the module's version and flavour. */
+export type CrashTags = Readonly<Record<string, string>>;
+
+/** Loads the SDK (its own chunk, not in the first bundle), starts it and gives the reporter over it. */
+export async function loadSentryCrashReporter(options: CrashReportingOptions, tags: CrashTags = {}): Promise<CrashReporter> {
+  const { sentrySdk, startSentry } = await import("./sentry-sdk");
+  startSentry(options, tags);
+  return new SentryCrashReporter(sentrySdk);
 }

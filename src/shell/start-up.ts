@@ -10,6 +10,7 @@ import { KeldaLogConsole } from "./kelda-log-console";
 import { initLocators, type LocatorOptions } from "./locators";
 import { LogPrintPolicy } from "../kernel/logging/log-print-policy";
 import { Logger } from "../kernel/logging/logger";
+import { MODULE_VERSION } from "../kernel/module-version";
 import { registry as moduleRegistry, type ServiceRegistry } from "../kernel/registry";
 import { SDUI } from "../kernel/sdui";
 
@@ -47,7 +48,7 @@ async function runCore(flavor: Flavor, options: StartUpOptions): Promise<void> {
       zunAmplitudeApiKey: config.zunAmplitudeApiKey,
       crashReporting: config.crashReporting,
     },
-    { ...options.analytics, logger: commonLogger },
+    { ...options.analytics, logger: commonLogger, crash: { ...options.analytics?.crash, tags: { version: MODULE_VERSION, flavor } } },
   );
 
   await KeldaLogConsole.run(() => options.runApp(flavor), commonLogger);

@@ -19,12 +19,12 @@ afterEach(() => {
 });
 
 describe("ZunLoggerImpl", () => {
-  test("over the registry's logger, d adds the four-line breadcrumb and i adds nothing", () => {
+  test("over the registry's logger, neither d nor i reaches the crash reporter: a debug line may hold the host's answers", () => {
     const reporter = new RecordingCrashReporter();
     const logger = new ZunLoggerImpl(KeldaLogger.instance.getLogger(), reporter);
-    logger.d("x");
+    logger.d('[MethodChannelImpl] ::: PERMISSIONS FOR LOCATION {"long":"-99.1332","lat":"19.4326"} :::');
     logger.i("x");
-    expect(reporter.calls).toEqual([{ kind: "log", message: "Message: x\nTime: null\nError: null\nStacktrace: null" }]);
+    expect(reporter.calls).toEqual([]);
   });
 
   test("over the registry's logger, e records one non-fatal error whose reason is the message", () => {

@@ -12,18 +12,17 @@ export interface ZunLogger {
 
 export const ZunLoggerToken = token<ZunLogger>("ZunLogger");
 
-/** Writes through the registry's logger; over a monitoring logger it also feeds the crash reporter. */
+/** Writes through the registry's logger; over a monitoring logger its error lines are also non-fatal reports. */
 export class ZunLoggerImpl implements ZunLogger {
   constructor(
     private readonly logger: Logger,
     private readonly reporter: CrashReporter = crashReporter,
   ) {}
 
+  // debug lines carry what the host answered (the location among it), so none becomes a breadcrumb;
+  // the crash trail holds names of steps and screens only
   d(message: string): void {
     this.logger.d(message);
-    if (this.monitored) {
-      this.reporter.log(`Message: ${message}\nTime: null\nError: null\nStacktrace: null`);
-    }
   }
 
   i(message: string): void {

@@ -2,6 +2,7 @@ import type { CrashReporter, RecordErrorOptions } from "../crash-reporter";
 
 export type RecordedCrashCall =
   | { readonly kind: "log"; readonly message: string }
+  | { readonly kind: "tag"; readonly name: string; readonly value: string }
   | { readonly kind: "error"; readonly error: unknown; readonly stackTrace: string | null; readonly options?: RecordErrorOptions };
 
 /** Tests: keeps every call instead of sending it anywhere. */
@@ -10,6 +11,10 @@ export class RecordingCrashReporter implements CrashReporter {
 
   log(message: string): void {
     this.calls.push({ kind: "log", message });
+  }
+
+  setTag(name: string, value: string): void {
+    this.calls.push({ kind: "tag", name, value });
   }
 
   recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void {

@@ -43,6 +43,23 @@ describe("the first load", () => {
     expect(s.sheets.calls.map((call) => call.title)).toEqual([]);
   });
 
+  test("the crash trail names the process and each screen shown, and the save between them", async () => {
+    const s = await opened();
+    const first = s.viewModel.process.screen.id;
+    await s.viewModel.fetchScreen(await s.viewModel.saveAnswers());
+    const second = s.viewModel.process.screen.id;
+    expect(second).not.toBe(first);
+    expect(s.reporter.calls).toEqual([
+      { kind: "tag", name: "spec_id", value: "cuenta" },
+      { kind: "tag", name: "screen_id", value: first },
+      { kind: "log", message: `screen ${first}` },
+      { kind: "log", message: `save answers of ${first}` },
+      { kind: "tag", name: "spec_id", value: "cuenta" },
+      { kind: "tag", name: "screen_id", value: second },
+      { kind: "log", message: `screen ${second}` },
+    ]);
+  });
+
   test("the screen's on_load events go to their vendors each time they are asked for", async () => {
     const s = await opened();
     await s.viewModel.triggerScreenEvents(s.viewModel.process.screen);

@@ -138,6 +138,7 @@ export interface Scenario {
   readonly launcher: RecordingLauncher;
   readonly analytics: RecordingAnalytics;
   readonly logger: CapturingLogger;
+  readonly reporter: RecordingCrashReporter;
   /** The page status at each notification, in order. */
   readonly statuses: ScreenPageStatus[];
   /** The host methods the module called, without the bookkeeping ones. */
@@ -205,6 +206,7 @@ export async function scenario(baseUrl: string, options: ScenarioOptions = {}): 
     redirectionService: redirection,
     clipboard,
     urlLauncher: launcher,
+    reporter,
   });
   const page = new TestPage();
   page.viewModel = viewModel;
@@ -220,6 +222,7 @@ export async function scenario(baseUrl: string, options: ScenarioOptions = {}): 
     launcher,
     analytics,
     logger,
+    reporter,
     statuses,
     hostCalls: () => host.methods().filter((method) => !BOOKKEEPING.has(method)),
     component(id) {
