@@ -1,5 +1,5 @@
 /** Every process and screen endpoint lies under this prefix of the base URL. */
-const BACKEND_PREFIX = "/kelda-zun-bff/v2";
+export const BACKEND_PREFIX = "/kelda-zun-bff/v2";
 
 /** `base` with the prefix appended; the base URL is used as configured. */
 export function backendPrefix(baseUrl: string): string {

@@ -67,7 +67,7 @@ export interface LoadConfigOptions {
  * fetch() refuses file: addresses, yet a module bundled in an app is often opened from its files;
  * there the file is read over XHR, which web views allow when file access is granted.
  */
-export function readLocalFile(url: string): Promise<Response> {
+function readLocalFile(url: string): Promise<Response> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open("GET", url);

@@ -29,7 +29,7 @@ function scrubStrings(value: unknown): unknown {
 }
 
 /** The last guard before a report leaves: addresses cut, no referrer, no cookies. */
-export function scrubEvent(event: ErrorEvent): ErrorEvent {
+function scrubEvent(event: ErrorEvent): ErrorEvent {
   if (event.request) {
     const { url, headers } = event.request;
     event.request = {
