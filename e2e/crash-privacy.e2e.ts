@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { ADDRESS_TITLE, fillAddress, walkTo } from "./support/account-walk";
-import { BACKEND_URL, MODULE_ORIGIN } from "./support/addresses";
+import { BACKEND_URL } from "./support/addresses";
+import { serveConfig } from "./support/config-override";
 import { expect, test } from "./support/module-test";
 
 const PROJECT = "7";
@@ -12,10 +11,7 @@ const DSN = `${BACKEND_URL.replace("://", "://publickey@")}/${PROJECT}`;
 const PERSONAL = ["juan", "perez", "lopez", "PELJ900315", "1990", "03810", "Insurgentes", "1602", "Nápoles", "19.4326", "99.1332"];
 
 test("a crash report after a walk of the account process carries where the customer was and nothing they answered", async ({ page, openModule, backend, consoleErrors }) => {
-  const config = JSON.parse(readFileSync(join(import.meta.dirname, "..", "dist", "config.json"), "utf8")) as Record<string, unknown>;
-  await page.route(`${MODULE_ORIGIN}/config.json`, (route) =>
-    route.fulfill({ json: { ...config, crashReporting: { dsn: DSN, environment: "e2e", release: "", sampleRate: 1 } } }),
-  );
+  await serveConfig(page, { crashReporting: { dsn: DSN, environment: "e2e", release: "", sampleRate: 1 } });
   const envelopes: string[] = [];
   await page.route(`${BACKEND_URL}/api/${PROJECT}/envelope/**`, async (route) => {
     envelopes.push(route.request().postData() ?? "");

@@ -91,6 +91,7 @@ describe("the host's answers", () => {
   test.each([
     ["not-implemented", { kind: "notImplemented" }],
     ["error", { kind: "error", code: "HOST_ERROR" }],
+    ["silent", { kind: "none" }],
   ] as const)("the %s mode answers every call so, except analytics", (replies, reply) => {
     expect(answer("ask_token", { replies }).reply).toMatchObject(reply);
     expect(answer("dev_analytics_event", { replies }, { vendor: "BRAZE", method: "logEvent", name: "x" }).reply).toEqual({ kind: "result", result: null });

@@ -15,7 +15,7 @@ export interface HostSettings {
   readonly mexico?: boolean;
   readonly embedded?: boolean;
   readonly deeplinks?: boolean;
-  readonly replies?: "normal" | "not-implemented" | "error";
+  readonly replies?: "normal" | "not-implemented" | "error" | "silent";
   readonly module?: string;
 }
 

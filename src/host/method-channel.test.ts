@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"url": "http://127.0.0.1:4020/index.html"}
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { HostCommunicationException } from "./host-communication-exception";
 import { HostMissingHandlerException } from "./host-missing-handler-exception";
 import { HostPlatformException } from "./host-platform-exception";
 import { MethodChannel } from "./method-channel";
 import { PostMessageTransport, type MessageTarget } from "./post-message-transport";
+import { ScriptedHost } from "./testing/scripted-host";
 import type { WireMessage } from "./wire-message";
 
 const CHANNEL = "test.zun/channel";
@@ -114,11 +116,6 @@ describe("calls over postMessage", () => {
     await expect(Promise.all([first, second])).resolves.toEqual([1, 2]);
   });
 
-  test("a silent host leaves the call pending; no time limit is set", async () => {
-    const channel = connect(new IframeHost());
-    expect(await state(channel.invokeMethod("ask_token"))).toBe("pending");
-    expect(channel.pendingCalls).toBe(1);
-  });
 
   test.each([
     ["a reply whose id matches no call", (id: string) => ({ zun: CHANNEL, kind: "result", id: `${id}-other`, result: 1 })],
@@ -159,6 +156,51 @@ describe("calls over postMessage", () => {
     });
     await expect(channel.invokeMethod("m")).rejects.toBeInstanceOf(HostMissingHandlerException);
     expect(channel.pendingCalls).toBe(0);
+  });
+});
+
+describe("a host that does not answer", () => {
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    ["the configured limit", 2_500, 2_500],
+    ["10 seconds without a setting", undefined, 10_000],
+  ])("fails the call with the host-communication error after %s, not before", async (_why, limit, waits) => {
+    vi.useFakeTimers();
+    const host = new ScriptedHost(CHANNEL).answer("ask_token", "silent");
+    const channel = new MethodChannel(CHANNEL, host.transport, limit);
+    const outcome = channel.invokeMethod("ask_token").catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(waits - 1);
+    expect(channel.pendingCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HostCommunicationException);
+    expect(String(error)).toBe(`HostCommunicationException: The host did not answer "ask_token" within ${waits} ms`);
+    expect(channel.pendingCalls).toBe(0);
+  });
+
+  test("an answer in time settles the call and leaves no timer behind; a reply after the limit is dropped", async () => {
+    vi.useFakeTimers();
+    const host = new ScriptedHost(CHANNEL).answer("ask_token", { result: "t" }).answer("ask_user_id", "silent");
+    const channel = new MethodChannel(CHANNEL, host.transport, 1_000);
+    await expect(channel.invokeMethod("ask_token")).resolves.toBe("t");
+    expect(vi.getTimerCount()).toBe(0);
+
+    const late = channel.invokeMethod("ask_user_id").catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await late).toBeInstanceOf(HostCommunicationException);
+    host.deliver({ zun: CHANNEL, kind: "result", id: host.calls[1].id, result: "u" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(channel.pendingCalls).toBe(0);
+  });
+
+  test("disposing the channel clears the timers of the calls still waiting", async () => {
+    vi.useFakeTimers();
+    const channel = new MethodChannel(CHANNEL, new ScriptedHost(CHANNEL).answer("ask_token", "silent").transport);
+    const outcome = channel.invokeMethod("ask_token").catch((error: unknown) => error);
+    channel.dispose();
+    expect(await outcome).toBeInstanceOf(HostMissingHandlerException);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { HostCommunicationException, noAnswerMessage } from "./host-communication-exception";
 import { HostMissingHandlerException } from "./host-missing-handler-exception";
 import { HostPlatformException } from "./host-platform-exception";
 import type { HostTransport } from "./host-transport";
@@ -8,7 +9,11 @@ interface Pending {
   readonly method: string;
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
+
+/** How long a call waits for the host's reply unless the deployment sets another limit. */
+const DEFAULT_CALL_TIMEOUT_MS = 10_000;
 
 let sequence = 0;
 
@@ -19,8 +24,9 @@ function newId(): string {
 }
 
 /**
- * One named channel to the native host. Outgoing calls carry an id and wait, without a time limit,
- * for the reply with that id; incoming calls go to the installed handler and are answered on the
+ * One named channel to the native host. Outgoing calls carry an id and wait for the reply with that
+ * id, at most `callTimeoutMs`: a host that never answers fails the call with the host-communication
+ * error, so the customer gets the error sheet instead of a loader for ever; incoming calls go to the installed handler and are answered on the
  * same channel. Without a transport every call fails at once with the missing-handler kind.
  */
 export class MethodChannel {
@@ -31,6 +37,7 @@ export class MethodChannel {
   constructor(
     readonly name: string,
     private readonly transport: HostTransport | null,
+    private readonly callTimeoutMs: number = DEFAULT_CALL_TIMEOUT_MS,
   ) {
     this.stop = transport?.listen((raw) => this.receive(raw));
   }
@@ -49,11 +56,15 @@ export class MethodChannel {
     const id = newId();
     const message: CallMessage = { zun: this.name, kind: "call", id, method, arguments: toJsonValue(args) };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, resolve, reject });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostCommunicationException(noAnswerMessage(method, this.callTimeoutMs)));
+      }, this.callTimeoutMs);
+      this.pending.set(id, { method, resolve, reject, timer });
       try {
         transport.send(message);
       } catch {
-        this.pending.delete(id);
+        this.forget(id);
         reject(HostMissingHandlerException.forMethod(method, this.name));
       }
     });
@@ -68,9 +79,15 @@ export class MethodChannel {
   dispose(): void {
     this.stop?.();
     for (const [id, call] of this.pending) {
-      this.pending.delete(id);
+      this.forget(id);
       call.reject(HostMissingHandlerException.forMethod(call.method, this.name));
     }
+  }
+
+  private forget(id: string): void {
+    const call = this.pending.get(id);
+    if (call !== undefined) clearTimeout(call.timer);
+    this.pending.delete(id);
   }
 
   private receive(raw: unknown): void {
@@ -83,7 +100,7 @@ export class MethodChannel {
   private settle(reply: ReplyMessage): void {
     const call = this.pending.get(reply.id);
     if (call === undefined) return;
-    this.pending.delete(reply.id);
+    this.forget(reply.id);
     switch (reply.kind) {
       case "result":
         call.resolve(reply.result);

@@ -39,6 +39,7 @@ describe("parseRuntimeConfig", () => {
       crashReporting: { dsn: "", environment: "", release: "", sampleRate: 1 },
       deeplinkSchemes: ["kelda", "https"],
       flavor: "",
+      bridgeCallTimeoutMs: 10_000,
     });
   });
 
@@ -68,6 +69,8 @@ describe("parseRuntimeConfig", () => {
     ["deep-link schemes that are no list", { deeplinkSchemes: "kelda" }, 'Configuration setting "deeplinkSchemes" must be a list of URL schemes'],
     ["a deep-link scheme written with its colon", { deeplinkSchemes: ["kelda:"] }, 'Configuration setting "deeplinkSchemes[0]" must be a URL scheme'],
     ["a deep-link scheme that is no text", { deeplinkSchemes: ["https", 1] }, 'Configuration setting "deeplinkSchemes[1]" must be a string'],
+    ["a bridge time limit of nothing", { bridgeCallTimeoutMs: 0 }, 'Configuration setting "bridgeCallTimeoutMs" must be a whole number'],
+    ["a bridge time limit as text", { bridgeCallTimeoutMs: "10000" }, 'Configuration setting "bridgeCallTimeoutMs" must be a whole number'],
   ])("%s is refused naming the setting", (_why, changes, message) => {
     const attempt = () => parseRuntimeConfig({ ...VALID, ...changes });
     expect(attempt).toThrow(ConfigurationError);

@@ -34,9 +34,14 @@ export interface RuntimeConfig {
   readonly deeplinkSchemes: readonly string[];
   /** Optional fixed flavour of the deployment ("prod", "qa", "dev", in any case); "" leaves it to the entry argument. */
   readonly flavor: string;
+  /** How long a call to the host may wait for its reply, in milliseconds. */
+  readonly bridgeCallTimeoutMs: number;
 }
 
 type Json = Record<string, unknown>;
+
+/** A host that has not answered a call within this time is taken as gone. */
+const DEFAULT_BRIDGE_CALL_TIMEOUT_MS = 10_000;
 
 function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -107,6 +112,14 @@ function crashReporting(value: unknown): CrashReportingOptions {
   };
 }
 
+function positiveMs(json: Json, key: string, fallback: number): number {
+  const value = json[key] ?? fallback;
+  if (typeof value !== "number" || !Number.isInteger(value) || value <= 0) {
+    throw new ConfigurationError(key, "must be a whole number of milliseconds above 0");
+  }
+  return value;
+}
+
 function originList(value: unknown, fallback: string): readonly string[] {
   if (value === undefined || value === null) return [fallback];
   if (!Array.isArray(value)) throw new ConfigurationError("requestActionOrigins", "must be a list of origins");
@@ -175,5 +188,6 @@ export function parseRuntimeConfig(json: unknown): RuntimeConfig {
     crashReporting: crashReporting(json.crashReporting),
     deeplinkSchemes: schemeList(json.deeplinkSchemes),
     flavor,
+    bridgeCallTimeoutMs: positiveMs(json, "bridgeCallTimeoutMs", DEFAULT_BRIDGE_CALL_TIMEOUT_MS),
   };
 }

@@ -49,7 +49,7 @@ function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {})
   const transport = options.transport ?? pageTransport;
   registry.registerLazySingleton(
     MethodChannelServiceProtocolToken,
-    () => new MethodChannelServiceProtocolImpl(new MethodChannel(Env.zunMethodChannel, transport()), registry.get(ZunLoggerToken)),
+    () => new MethodChannelServiceProtocolImpl(new MethodChannel(Env.zunMethodChannel, transport(), runtimeConfig().bridgeCallTimeoutMs), registry.get(ZunLoggerToken)),
   );
   registry.registerLazySingleton(PermissionsServiceToken, () => new PermissionsServiceImpl(registry.get(MethodChannelServiceProtocolToken)));
   registry.registerLazySingleton(UserServiceToken, () => new UserServiceImpl(registry.get(MethodChannelServiceProtocolToken)));

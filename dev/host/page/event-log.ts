@@ -22,6 +22,8 @@ export function describeReply(reply: HostReply): string {
       return `→ error ${reply.code}: ${reply.message ?? ""}`;
     case "notImplemented":
       return "→ no implementado";
+    case "none":
+      return "→ sin respuesta";
   }
 }
 

@@ -6,7 +6,9 @@ export type BridgeValue = null | boolean | number | string | BridgeValue[] | { [
 export type HostReply =
   | { readonly kind: "result"; readonly result: BridgeValue }
   | { readonly kind: "error"; readonly code: string; readonly message: string | null; readonly details: BridgeValue }
-  | { readonly kind: "notImplemented" };
+  | { readonly kind: "notImplemented" }
+  /** No reply at all: the call stays unanswered. */
+  | { readonly kind: "none" };
 
 /** The moments the module hands the customer back to the app. */
 export type Handover =
@@ -59,6 +61,7 @@ export function answerCall(method: string, args: BridgeValue, settings: HostSett
   // analytics forwarding is a development aid, answered whatever the channel does otherwise
   if (method === DEV_ANALYTICS_METHOD) return { reply: result(null), analytics: analyticsEvent(args) };
   if (settings.replies === "not-implemented") return { reply: { kind: "notImplemented" } };
+  if (settings.replies === "silent") return { reply: { kind: "none" } };
   if (settings.replies === "error") {
     return { reply: { kind: "error", code: "HOST_ERROR", message: "El host simulado respondió con un error", details: null } };
   }

@@ -56,8 +56,8 @@ function replyOf(message: Message): HostReply | undefined {
   }
 }
 
-/** A reply in the wire format, keys in the documented order. */
-function wireReply(channel: string, id: string, reply: HostReply): Message {
+/** A reply in the wire format, keys in the documented order; none for a call left unanswered. */
+function wireReply(channel: string, id: string, reply: HostReply): Message | undefined {
   switch (reply.kind) {
     case "result":
       return { zun: channel, kind: "result", id, result: reply.result };
@@ -65,6 +65,8 @@ function wireReply(channel: string, id: string, reply: HostReply): Message {
       return { zun: channel, kind: "error", id, code: reply.code, message: reply.message, details: reply.details };
     case "notImplemented":
       return { zun: channel, kind: "notImplemented", id };
+    case "none":
+      return undefined;
   }
 }
 
@@ -123,7 +125,8 @@ export class HostBridge {
 
   private answer(frame: MessageTarget, id: string, method: string, args: BridgeValue): void {
     const answer = answerCall(method, args, this.options.settings());
-    frame.postMessage(wireReply(this.options.channel, id, answer.reply), this.options.moduleOrigin);
+    const reply = wireReply(this.options.channel, id, answer.reply);
+    if (reply !== undefined) frame.postMessage(reply, this.options.moduleOrigin);
     this.options.onCall({ method, args, ...answer });
   }
 }

@@ -14,15 +14,15 @@ export interface HostSettings {
   embedded: boolean;
   /** Whether the app opens the deep links the module hands it. */
   opensDeeplinks: boolean;
-  /** "normal", or every call answered as unhandled or with an error reply. */
+  /** "normal", or every call answered as unhandled or with an error reply, or never answered. */
   replies: HostReplies;
   /** Where the module is loaded from; only a loopback address is taken from the query. */
   moduleUrl: string;
 }
 
-export type HostReplies = "normal" | "not-implemented" | "error";
+export type HostReplies = "normal" | "not-implemented" | "error" | "silent";
 
-const REPLIES: readonly HostReplies[] = ["normal", "not-implemented", "error"];
+const REPLIES: readonly HostReplies[] = ["normal", "not-implemented", "error", "silent"];
 
 /** Query parameter of each setting. */
 const QUERY_KEYS: Readonly<Record<keyof HostSettings, string>> = {

@@ -166,6 +166,7 @@ function start(): void {
           ["normal", "Normales"],
           ["not-implemented", "Sin manejador"],
           ["error", "Error"],
+          ["silent", "Sin respuesta"],
         ],
         settings.replies,
         (value) => set("replies", value as HostReplies),
