@@ -11,7 +11,7 @@ const DSN = `${BACKEND_URL.replace("://", "://publickey@")}/${PROJECT}`;
 const PERSONAL = ["juan", "perez", "lopez", "PELJ900315", "1990", "03810", "Insurgentes", "1602", "Nápoles", "19.4326", "99.1332"];
 
 test("a crash report after a walk of the account process carries where the customer was and nothing they answered", async ({ page, openModule, backend, consoleErrors }) => {
-  await serveConfig(page, { crashReporting: { dsn: DSN, environment: "e2e", release: "", sampleRate: 1 } });
+  await serveConfig(page, { flavor: "prod", crashReporting: { dsn: DSN, environment: "e2e", release: "", sampleRate: 1 } });
   const envelopes: string[] = [];
   await page.route(`${BACKEND_URL}/api/${PROJECT}/envelope/**`, async (route) => {
     envelopes.push(route.request().postData() ?? "");
@@ -35,7 +35,7 @@ test("a crash report after a walk of the account process carries where the custo
     tags: Record<string, string>;
     breadcrumbs: { category: string; message: string }[];
   };
-  expect(event.tags).toMatchObject({ flavor: "dev", spec_id: "cuenta", screen_id: expect.stringContaining("domicilio") });
+  expect(event.tags).toMatchObject({ flavor: "prod", spec_id: "cuenta", screen_id: expect.stringContaining("domicilio") });
   expect(event.tags.version).toMatch(/^\d+\.\d+\.\d+/);
   expect(event.breadcrumbs.map((crumb) => crumb.category)).toEqual(event.breadcrumbs.map(() => "zun"));
   expect(event.breadcrumbs.map((crumb) => crumb.message)).toEqual(expect.arrayContaining([expect.stringMatching(/^screen /), expect.stringMatching(/^save answers of /)]));
