@@ -3,6 +3,8 @@ import type {
   EventManagerAppsFlyerProtocol,
   EventManagerBrazeProtocol,
 } from "../analytics/event-manager-protocols";
+import { linearPatterns } from "../logic/linear-pattern-loader";
+import { ZUNComponentValidations } from "../model/zun-component-validations";
 import type { Logger } from "../kernel/logging/logger";
 import { redactAnswers } from "../kernel/logging/credential-redaction";
 import { token } from "../kernel/registry";
@@ -41,6 +43,10 @@ export interface ProcessService {
   validateProcessData(process: Process): void;
   /** Sends the events of `trigger` whose conditions hold. */
   triggerEvents(events: readonly ComponentEvents[], components: readonly Component[], trigger: ZUNComponentEventsTrigger): Promise<void>;
+}
+
+function hasRegexValidation(process: Process): boolean {
+  return process.screen.components.some((component) => component.validations.some((validation) => validation.name === ZUNComponentValidations.regex));
 }
 
 export class ProcessServiceImpl implements ProcessService {
@@ -88,6 +94,8 @@ export class ProcessServiceImpl implements ProcessService {
     // a process that only redirects has neither id nor screen and is given back as it came
     if (process.id !== "" || process.screen.id !== "") {
       this.validateProcessData(process);
+      // answers are validated from here on, so the matcher of the screen's patterns must be in
+      if (hasRegexValidation(process)) await linearPatterns.load();
       this.componentHandler.setDefaultAnswers(process);
       await this.componentHandler.postUpdateDefaultAnswers(process.screen.components, process, dispatcher.triggerActions);
     }

@@ -1,7 +1,11 @@
-import { describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test } from "vitest";
 import { DataException } from "../model/data-exception";
 import { ComponentHandlerImpl } from "./component-handler";
+import { linearPatterns } from "./linear-pattern-loader";
 import { comp, type Json, processOf, testLogger } from "./__fixtures__/screen-fixtures";
+
+// a prepared screen has the matcher in; these tests validate without preparing one
+beforeAll(() => linearPatterns.load());
 
 const rule = (name: string, value = "", message = `${name} failed`): Json => ({ name, value, error_message: message });
 
@@ -19,6 +23,7 @@ describe("validation kinds", () => {
     ["regex matches anywhere", "ab12cd", [rule("regex", "\\d+")], {}, true],
     ["regex is case-sensitive", "ABC", [rule("regex", "^[a-z]+$")], {}, false],
     ["regex is not multi-line", "ab\n12", [rule("regex", "^\\d+$")], {}, false],
+    ["regex that backtracks without bound, over a long answer", `${"a".repeat(41)}!`, [rule("regex", "^(a+)+$")], {}, false],
     ["allowed takes an exact piece", "B", [rule("allowed", "A,B")], {}, true],
     ["allowed does not trim", "A ", [rule("allowed", "A,B")], {}, false],
     ["allowed is case-sensitive", "a", [rule("allowed", "A,B")], {}, false],
@@ -95,8 +100,11 @@ describe("document faults and answers that do not convert", () => {
     }
   });
 
-  test("a regex that does not compile names the pattern", () => {
-    expect(() => check("a", [rule("regex", "([a-z")])).toThrow(new DataException("regex validation pattern does not compile: ([a-z"));
+  test.each([
+    ["does not compile", "([a-z", "regex validation pattern does not compile: ([a-z"],
+    ["needs a backreference", "(a)\\1", "regex validation pattern is not supported (a backreference or an octal escape): (a)\\1"],
+  ])("a regex that %s names the pattern", (_why, pattern, message) => {
+    expect(() => check("a", [rule("regex", pattern)])).toThrow(new DataException(message));
   });
 
   test.each<[string, string, Json, string]>([

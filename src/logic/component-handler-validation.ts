@@ -1,6 +1,9 @@
 import type { Component } from "../model/component";
 import type { ComponentValidation } from "../model/component-validation";
 import { DataException } from "../model/data-exception";
+import type { PatternTest } from "./linear-pattern";
+import { linearPatterns } from "./linear-pattern-loader";
+import { checkPatternCompiles } from "./pattern-syntax";
 import { DataType } from "../model/data-type";
 import { ZUNComponents } from "../model/zun-components";
 import { ZUNComponentValidations } from "../model/zun-component-validations";
@@ -11,22 +14,24 @@ import { parseStrictDecimal, parseStrictInteger } from "./strict-number";
 // "+" is allowed before the "@": sub-addresses (ana+banco@…) are real addresses customers use
 const EMAIL = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,4}$/i;
 const MAX_CACHED_PATTERNS = 256;
-const compiledPatterns = new Map<string, RegExp>();
+const compiledPatterns = new Map<string, PatternTest>();
 
-/** The document's pattern, compiled once; a pattern that does not compile is the document's fault. */
-function compilePattern(pattern: string): RegExp {
-  let regex = compiledPatterns.get(pattern);
-  if (regex === undefined) {
-    try {
-      regex = new RegExp(pattern);
-    } catch (error) {
-      if (!(error instanceof SyntaxError)) throw error;
-      throw new DataException(`regex validation pattern does not compile: ${pattern}`);
-    }
+/**
+ * The document's pattern, compiled once for the linear-time matcher; a pattern that does not
+ * compile, or that the matcher cannot take, is the document's fault.
+ */
+function compilePattern(pattern: string): PatternTest {
+  let test = compiledPatterns.get(pattern);
+  if (test === undefined) {
+    // a broken pattern is reported as such whether or not the matcher is in
+    checkPatternCompiles(pattern);
+    const linear = linearPatterns.current;
+    if (linear === undefined) throw new Error(`regex validation before the pattern matcher was loaded: ${pattern}`);
+    test = linear.compileLinearPattern(pattern);
     if (compiledPatterns.size >= MAX_CACHED_PATTERNS) compiledPatterns.clear();
-    compiledPatterns.set(pattern, regex);
+    compiledPatterns.set(pattern, test);
   }
-  return regex;
+  return test;
 }
 
 type Comparable = bigint | number | string | boolean;
@@ -86,7 +91,7 @@ export function passesValidation(
 ): boolean {
   switch (validation.name) {
     case ZUNComponentValidations.regex: {
-      const hasMatch = compilePattern(validation.value).test(value);
+      const hasMatch = compilePattern(validation.value)(value);
       onRegex(validation.value, hasMatch);
       return hasMatch;
     }
