@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { AMPLITUDE_ENDPOINT, policyForConfig, policyForSettings, servesModulePage } from "./content-security-policy";
+import { AMPLITUDE_ENDPOINT, moduleAnswerFor, policyForConfig, policyForSettings } from "./content-security-policy";
 import { DEFAULT_CONFIG_FILE } from "./runtime-config-file";
 
 const BASE = { zunBaseUrl: "https://api.kelda.example/zun", hostOrigin: "https://app.kelda.example" };
@@ -47,17 +47,24 @@ describe("the policy for a deployment's settings", () => {
   });
 });
 
-describe("the requests answered with the module's page, which carry the policy", () => {
+describe("how the module's server answers each address", () => {
+  const BUILD_FILES = new Set(["/index.html", "/config.json", "/assets/index-CL2ZFxy5.js", "/assets/index-CDhHkAfZ.css"]);
   test.each([
-    ["/", true],
-    ["/index.html", true],
-    ["/?flavor=prod", true],
-    ["/zun", true],
-    ["/assets/index-CL2ZFxy5.js", false],
-    ["/assets/pdf.worker.min-C8PGFc0r.mjs", false],
-    ["/config.json", false],
-    ["/assets/index-CDhHkAfZ.css?v=1", false],
+    ["/", "page"],
+    ["/index.html", "page"],
+    ["/?flavor=prod", "page"],
+    ["/zun", "page"],
+    ["/index%2Ehtml", "page"],
+    ["/assets/index-CL2ZFxy5.js", "file"],
+    ["/config.json", "file"],
+    ["/assets/index-CDhHkAfZ.css?v=1", "file"],
+    ["/x.y", "missing"],
+    ["/INDEX.HTML", "missing"],
+    ["/assets/missing.js", "missing"],
+    ["/zunx", "missing"],
+    ["/otra/ruta", "missing"],
+    ["/%E0%A4%A", "missing"],
   ])("%s: %s", (url, expected) => {
-    expect(servesModulePage(url)).toBe(expected);
+    expect(moduleAnswerFor(url, (path) => BUILD_FILES.has(path))).toBe(expected);
   });
 });

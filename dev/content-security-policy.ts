@@ -84,12 +84,24 @@ export function policyForConfig(configFile: string): string {
   return policyForSettings(JSON.parse(readFileSync(configFile, "utf8")) as PolicySettings);
 }
 
+/** How the module's server answers a request: with the module's page, a file of the build, or 404. */
+export type ModuleAnswer = "page" | "file" | "missing";
+
+// the addresses of the module's page: its file, the root, and the one route it has as a path
+const MODULE_PAGES: ReadonlySet<string> = new Set(["/", "/index.html", "/zun", "/zun/"]);
+
 /**
- * Whether the module's server answers this request path with its page (index.html, or the
- * page for a route without a file), which is what carries the policy.
+ * What the module's server answers for this request: the module's page (which carries the policy)
+ * at its own addresses, a file the build holds (`isBuildFile` is asked with the decoded path), and
+ * 404 for anything else, so no unknown address shows the module without its policy.
  */
-export function servesModulePage(url: string): boolean {
-  const path = url.split(/[?#]/, 1)[0];
-  const last = path.slice(path.lastIndexOf("/") + 1);
-  return last === "" || last.endsWith(".html") || !last.includes(".");
+export function moduleAnswerFor(url: string, isBuildFile: (path: string) => boolean): ModuleAnswer {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split(/[?#]/, 1)[0]);
+  } catch {
+    return "missing";
+  }
+  if (MODULE_PAGES.has(path)) return "page";
+  return isBuildFile(path) ? "file" : "missing";
 }

@@ -1,9 +1,9 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, statSync } from "node:fs";
+import { join, resolve, sep } from "node:path";
 import { createServer, preview, type Plugin } from "vite";
 import { BACKEND_PORT, startBackend, type RunningBackend } from "./backend/backend-server";
 import { HOST_PORT, startHost, type RunningHost } from "./host/host-server";
-import { policyForConfig, servesModulePage } from "./content-security-policy";
+import { moduleAnswerFor, policyForConfig } from "./content-security-policy";
 import { REPO_ROOT } from "./runtime-config-file";
 
 const MODULE_PORT = 4020;
@@ -32,17 +32,36 @@ export interface RunningStack {
 /** Where the production build is served a second time, as a deployment under a sub-path places it. */
 const MODULE_SUB_PATH = "/modulo/onboarding/";
 
+/** Whether `path` names a file inside the build folder `root`. */
+function isFileUnder(root: string, path: string): boolean {
+  const file = resolve(root, `.${path}`);
+  if (!file.startsWith(root + sep)) return false;
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Sends the production policy with the module's page, as a deployment must, and serves the build
- * under `MODULE_SUB_PATH` as well as at the root.
+ * Sends the production policy with the module's page, as a deployment must, 404 for unknown
+ * addresses, and serves the build under `MODULE_SUB_PATH` as well as at the root.
  */
-function contentSecurityPolicyHeader(policy: string): Plugin {
+function contentSecurityPolicyHeader(policy: string, root: string): Plugin {
   return {
     name: "zun-content-security-policy",
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         if (request.url?.startsWith(MODULE_SUB_PATH)) request.url = request.url.slice(MODULE_SUB_PATH.length - 1);
-        if (servesModulePage(request.url ?? "/")) response.setHeader("Content-Security-Policy", policy);
+        const answer = moduleAnswerFor(request.url ?? "/", (path) => isFileUnder(root, path));
+        if (answer === "missing") {
+          // the preview server would answer with the module's page, without its policy
+          response.statusCode = 404;
+          response.setHeader("content-type", "text/plain; charset=utf-8");
+          response.end("Not found");
+          return;
+        }
+        if (answer === "page") response.setHeader("Content-Security-Policy", policy);
         next();
       });
     },
@@ -61,7 +80,7 @@ async function startModule(mode: StackMode): Promise<Closable> {
       configFile,
       root: REPO_ROOT,
       logLevel: "warn",
-      plugins: [contentSecurityPolicyHeader(policy)],
+      plugins: [contentSecurityPolicyHeader(policy, resolve(REPO_ROOT, "dist"))],
       preview: { host: LOOPBACK, port: MODULE_PORT, strictPort: true, open: false },
     });
     return { url: `http://${LOOPBACK}:${MODULE_PORT}/`, close: () => server.close() };

@@ -67,3 +67,22 @@ test("the policy is what blocks: an inline script in the module's page is refuse
   expect(ran).toBe(false);
   expect(await violations(page)).toContain("script-src-elem inline");
 });
+
+test.describe("the module's server", () => {
+  for (const path of ["/x.y", "/INDEX.HTML", "/assets/missing.js", "/zunx"]) {
+    test(`answers ${path} with 404 and no module page`, async ({ request }) => {
+      const response = await request.get(`${MODULE_ORIGIN}${path}`);
+      expect(response.status()).toBe(404);
+      expect(await response.text()).not.toContain('id="root"');
+    });
+  }
+
+  for (const path of ["/", "/index.html", "/zun", "/index%2Ehtml"]) {
+    test(`sends the module's page at ${path} with the policy`, async ({ request }) => {
+      const response = await request.get(`${MODULE_ORIGIN}${path}`);
+      expect(response.status()).toBe(200);
+      expect(await response.text()).toContain('id="root"');
+      expect(response.headers()["content-security-policy"]).toBe(POLICY);
+    });
+  }
+});
