@@ -11,6 +11,7 @@ import { ScreenPageStatus } from "../presentation/screen-page-status";
 import { clearSheets, component, processWith, renderScreen, screenRig } from "../presentation/testing/screen-test-kit";
 import { RendererFamily } from "./lazy-renderer";
 import type { ComponentRenderer, RendererTable } from "../presentation/renderer-table";
+import { watchDrawingFailures } from "../presentation/testing/drawing-failures";
 
 afterEach(() => {
   act(() => clearSheets());
@@ -122,7 +123,7 @@ describe("a lazily fetched renderer family", () => {
   });
 
   test("a failed fetch shows in the component's error boundary, and the next record fetches again", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const failures = watchDrawingFailures();
     const { Field } = probe();
     let attempts = 0;
     const family = new RendererFamily("probe", {
@@ -140,7 +141,7 @@ describe("a lazily fetched renderer family", () => {
     );
     const first = nombre("Ana");
     const view = render(draw(first));
-    expect((await screen.findByRole("alert")).textContent).toContain("chunk unavailable");
+    await failures.expectFailure("chunk unavailable");
     expect(family.isLoaded).toBe(false);
 
     view.rerender(draw(first.copyWith({ answer: new Answer("Ana") })));

@@ -13,9 +13,13 @@ interface State {
   failedRecord: Component | undefined;
 }
 
+/** What the customer reads in place of a component that cannot be drawn. */
+export const COMPONENT_FAILED_TEXT = "No pudimos mostrar este contenido.";
+
 /**
- * A component whose drawing fails (a margin that is no number, a colour that cannot be read) is
- * replaced by its error in red, and the rest of the screen is still drawn.
+ * A component whose drawing fails (a margin that is no number, an icon the module lacks) is
+ * replaced by a short notice in red, and the rest of the screen is still drawn. The error's own
+ * text, which may quote the document, goes to the root's report, never to the customer.
  */
 export class ComponentErrorBoundary extends ReactComponent<Props, State> {
   override state: State = { error: undefined, failedRecord: undefined };
@@ -38,7 +42,7 @@ export class ComponentErrorBoundary extends ReactComponent<Props, State> {
     if (this.state.error === undefined) return this.props.children;
     return (
       <p role="alert" className={styles.unknown} data-component-error={this.props.record.id}>
-        {String(this.state.error)}
+        {COMPONENT_FAILED_TEXT}
       </p>
     );
   }

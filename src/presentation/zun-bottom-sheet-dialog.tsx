@@ -42,7 +42,7 @@ export const ZunBottomSheetDialog = {
   /** As `show`, with the handle that closes the sheet from outside (its page going away). */
   open(context: ScreenPageContext, component: Component, host: ModalSheetHost = modalSheetHost): ModalSheetHandle {
     const viewModel = context.viewModel;
-    const color = ColorsUtils.getColorFromStr(component.properties.backgroundColor);
+    const color = ColorsUtils.colorOrDefault(component.properties.backgroundColor);
     return host.open({
       dismissible: true,
       title: BOTTOM_SHEET_TITLE,

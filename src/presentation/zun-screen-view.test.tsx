@@ -11,6 +11,7 @@ import { ScreenPageStatus } from "./screen-page-status";
 import { LOADER_DELAY_MS } from "./screen-loader-layer";
 import { clearSheets, component, onClick, processWith, renderScreen, screenRig, type ScreenRig } from "./testing/screen-test-kit";
 import { commits, stubRendererTable, stubUndeclaredInput } from "./testing/stub-renderers";
+import { watchDrawingFailures } from "./testing/drawing-failures";
 
 
 let rig: ScreenRig;
@@ -85,10 +86,10 @@ describe("the list", () => {
     expect(area.previousElementSibling?.getAttribute("data-component-id")).toBe("t");
   });
 
-  test("a component that cannot be drawn shows its failure in its place; the others are drawn", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  test("a component that cannot be drawn shows a notice in its place and reports its failure; the others are drawn", async () => {
+    const failures = watchDrawingFailures();
     await shown([component("a", ZUNComponents.text, { label: "A" }), component("b", ZUNComponents.text, { label: "B", marginTop: "ocho" }), component("c", ZUNComponents.text, { label: "C" })]);
-    expect(screen.getByRole("alert").textContent).toBe("FormatException: Invalid double: ocho");
+    await failures.expectFailure("FormatException: Invalid double: ocho");
     expect(listIds()).toEqual(["a", "c"]);
     vi.restoreAllMocks();
   });

@@ -10,6 +10,7 @@ import { action, comp, processDoc } from "../../presentation/__scenarios__/docum
 import { modalSheetHost } from "../../presentation/modal-sheet-host";
 import { ScreenPageStatus } from "../../presentation/screen-page-status";
 import { COPIED_MESSAGE, COPIED_MESSAGE_MS } from "./zun-link";
+import { watchDrawingFailures } from "../../presentation/testing/drawing-failures";
 
 const ANSWER = "/kelda-zun-bff/v2/process/answer";
 const PREVIOUS = "/kelda-zun-bff/v2/process/previous";
@@ -126,11 +127,12 @@ describe("tertiary and icon buttons", () => {
   });
 
   test("an unknown icon fails the drawing of that component only", async () => {
+    const failures = watchDrawingFailures();
     await drawScreen(backendOf(), [
       comp("i", "ICON_BUTTON", 0, { properties: { icon: "Close" } }),
       comp("t", "TEXT", 1, { properties: { label: "Sigue aquí" } }),
     ]);
-    expect(screen.getByRole("alert").textContent).toContain("The icon Close is not supported by ZUN components");
+    await failures.expectFailure("The icon Close is not supported by ZUN components");
     expect(screen.queryByText("Sigue aquí")).not.toBeNull();
   });
 });

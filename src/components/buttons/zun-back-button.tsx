@@ -76,6 +76,6 @@ export function ZUNBackButton({ component, notifier = backButtonNotifier, sheets
   const drawn =
     icon === ""
       ? <KDIcon glyph={kdGlyph("chevronLeft")} color={BACK_DEFAULT_ICON_COLOR} size={iconSize} />
-      : IconsUtils.getIconByName(icon, ColorsUtils.getColorFromStr(color), iconSize);
+      : IconsUtils.getIconByName(icon, ColorsUtils.colorOrDefault(color), iconSize);
   return <PlainIconButton icon={drawn} label={BACK_LABEL} onPressed={() => void back()} />;
 }

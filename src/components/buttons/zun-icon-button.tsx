@@ -14,7 +14,7 @@ export function ZUNIconButton({ component }: { component: Component }) {
   const { icon, color, size } = component.properties;
   return (
     <PlainIconButton
-      icon={IconsUtils.getIconByName(icon, ColorsUtils.getColorFromStr(color), tryParseDouble(size))}
+      icon={IconsUtils.getIconByName(icon, ColorsUtils.colorOrDefault(color), tryParseDouble(size))}
       label={component.properties.label !== "" ? component.properties.label : iconAccessibleName(icon)}
       onPressed={() => void tap()}
     />

@@ -25,7 +25,7 @@ export function ZUNTertiaryButton({ component }: { component: Component }) {
   const trailing =
     icon === ""
       ? <KDIcon glyph={tertiaryButtonDefaultGlyph} color={TERTIARY_DEFAULT_ICON_COLOR} size={iconSize} />
-      : IconsUtils.getIconByName(icon, ColorsUtils.getColorFromStr(color), iconSize);
+      : IconsUtils.getIconByName(icon, ColorsUtils.colorOrDefault(color), iconSize);
   return (
     <KDTertiaryButton
       text={label}

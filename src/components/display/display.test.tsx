@@ -19,6 +19,14 @@ describe("texts", () => {
     expect(screen.getByText("Con color").style.color).toBe("#058e65");
   });
 
+  test("a colour that is no colour leaves the default colour, shows the customer nothing of it, and is logged", async () => {
+    const hostile = "red; background-image: url(https://example.test/x)";
+    const { s, view } = await drawScreen(backendOf(), [comp("a", "TEXT", 0, { properties: { label: "Hola", color: hostile } })]);
+    expect(screen.getByText("Hola").style.color).toBe("#161616");
+    expect(view.container.textContent).toBe("Hola");
+    expect(s.logger.errorLines).toContain(`[ColorsUtils] Error to parse hexadecimal color, value: ${hostile} :: :: ::`);
+  });
+
   test.each([
     ["1500", "$1,500 MXN"],
     ["1500.5", "$1,500.50 MXN"],

@@ -14,7 +14,7 @@ export function ZUNIcon({ component }: { component: Component }) {
   const { icon, color, size, isClickable } = component.properties;
   return (
     <ClickableComponent isClickable={isClickable} onTap={() => void tap()} label={iconAccessibleName(icon)} className={styles.icon}>
-      {IconsUtils.getIconByName(icon, ColorsUtils.getColorFromStr(color), tryParseDouble(size))}
+      {IconsUtils.getIconByName(icon, ColorsUtils.colorOrDefault(color), tryParseDouble(size))}
     </ClickableComponent>
   );
 }

@@ -22,8 +22,8 @@ export function ZUNProgressBarIndicator({ component }: { component: Component })
   const { value, width, color, backgroundColor, align } = component.properties;
   const fraction = progressFraction(value);
   const barWidth = tryParseDouble(width);
-  const bar = ColorsUtils.getColorFromStr(color);
-  const track = ColorsUtils.getColorFromStr(backgroundColor) ?? DEFAULT_TRACK_COLOR;
+  const bar = ColorsUtils.colorOrDefault(color);
+  const track = ColorsUtils.colorOrDefault(backgroundColor) ?? DEFAULT_TRACK_COLOR;
   const style = {
     width: barWidth === undefined ? "100%" : `${barWidth}px`,
     "--bar-color": bar === undefined ? "var(--kd-primary-700)" : toCssColor(bar),

@@ -27,7 +27,7 @@ export function ZUNText({ component }: { component: Component }) {
       <KDText
         text={displayedText(component)}
         type={FontStylesUtils.getFontStyle(textStyle)}
-        color={ColorsUtils.getColorFromStr(color) ?? ColorsUtils.getColorFromStr(DEFAULT_TEXT_COLOR_NAME)}
+        color={ColorsUtils.colorOrDefault(color) ?? ColorsUtils.getColorFromStr(DEFAULT_TEXT_COLOR_NAME)}
         align={align}
         as="p"
       />

@@ -9,6 +9,7 @@ import { loadedModuleRendererTable } from "../../shell/module-renderers";
 import { rendererFor } from "../../presentation/zun-component-mapper";
 import { ZUNComponents } from "../../model/zun-components";
 import { RendererTableContext } from "../../presentation/renderer-table";
+import { watchDrawingFailures } from "../../presentation/testing/drawing-failures";
 
 const backendOf = sharedDocumentBackend();
 
@@ -28,12 +29,13 @@ describe("percentage rows", () => {
   });
 
   test("a width that is no number fails the row with the format error, and the rest of the screen is drawn", async () => {
+    const failures = watchDrawingFailures();
     await drawScreen(backendOf(), [
       comp("fila", "ROW", 0),
       comp("a", "TEXT", 1, { parent_component: "fila", properties: { label: "A", width: "mitad" } }),
       comp("t", "TEXT", 2, { properties: { label: "Debajo" } }),
     ]);
-    expect(screen.getByRole("alert").textContent).toContain("Invalid double");
+    await failures.expectFailure("Invalid double");
     expect(screen.queryByText("Debajo")).not.toBeNull();
   });
 

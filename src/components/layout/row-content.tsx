@@ -8,7 +8,7 @@ import styles from "./zun-row.module.css";
 
 /** The children spread across the row by their percentage widths. */
 export function RowNoneTypeContent({ row, items }: { row: Component; items: readonly Component[] }) {
-  const background = ColorsUtils.getColorFromStr(row.properties.backgroundColor);
+  const background = ColorsUtils.colorOrDefault(row.properties.backgroundColor);
   const style: CSSProperties | undefined = background === undefined ? undefined : { background: toCssColor(background) };
   return (
     <div className={[styles.percentRow, background === undefined ? undefined : styles.filled].filter(Boolean).join(" ")} style={style}>

@@ -8,7 +8,7 @@ import styles from "./zun-column.module.css";
 /** Children stacked on a rounded background. */
 export function ZUNColumn({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNColumn");
-  const background = ColorsUtils.getColorFromStr(component.properties.backgroundColor);
+  const background = ColorsUtils.colorOrDefault(component.properties.backgroundColor);
   return (
     <div className={styles.box} style={background === undefined ? undefined : { background: toCssColor(background) }}>
       <ColumnContent component={component} />

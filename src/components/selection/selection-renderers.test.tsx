@@ -14,6 +14,7 @@ import { invalid, record, showScreen, valid } from "../text_entry/testing/render
 import { ZUNScreenViewModel } from "../../presentation/zun-screen-view-model";
 import { buttonSelectorGrid } from "./zun-button-selector";
 import { dropDownEntries } from "./zun-dropdown";
+import { watchDrawingFailures } from "../../presentation/testing/drawing-failures";
 
 beforeAll(() => {
   // happy-dom lacks these pointer and scrolling calls the listbox makes
@@ -176,10 +177,9 @@ describe("RICH_RADIO_GROUP", () => {
   });
 
   test("an option drawn without a group fails in its place with the missing-parent message", async () => {
-    // React reports the caught drawing failure on the console
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const failures = watchDrawingFailures();
     await showScreen([record("suelta", ZUNComponents.radioGroupOption, { value: "x" }), record("nota", ZUNComponents.text, { label: "Sigue" })]);
-    expect(screen.getByRole("alert").textContent).toContain("The parent component does not exist , child: suelta");
+    await failures.expectFailure("The parent component does not exist , child: suelta");
     expect(screen.getByText("Sigue")).toBeTruthy();
   });
 });
