@@ -20,24 +20,47 @@ type Call =
 
 const MAX_PENDING = 100;
 
+/** The tag that names the screen the customer is on; each setting of it starts a new screen. */
+export const SCREEN_TAG = "screen_id";
+
+// a screen that keeps failing in new ways stops being remembered, not reported
+const MAX_FAULTS_PER_SCREEN = 100;
+
+/** What makes two reports the same fault: their kind, reason and error text. */
+function faultKey(error: unknown, options: RecordErrorOptions | undefined): string {
+  let text: string;
+  try {
+    text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  } catch {
+    text = "(no text)";
+  }
+  return `${options?.fatal === true ? "fatal" : "non-fatal"}\n${options?.reason ?? ""}\n${text}`;
+}
+
 /**
  * The module's one crash reporter. Until start-up decides (the SDK loads lazily) calls are kept;
  * once a backend is attached they go there, and when crash reporting is off they are dropped.
- * Never throws and never waits.
+ * The same fault is reported once per screen: a condition that fails on every keystroke would
+ * otherwise send a report per keystroke. Never throws and never waits.
  */
 export class CrashReporterHub implements CrashReporter {
   private backend: CrashReporter | null | undefined;
   private pending: Call[] = [];
+  private readonly reportedOnScreen = new Set<string>();
 
   log(message: string): void {
     this.dispatch({ kind: "log", message });
   }
 
   recordError(error: unknown, stackTrace: string | null, options?: RecordErrorOptions): void {
+    const key = faultKey(error, options);
+    if (this.reportedOnScreen.has(key)) return;
+    if (this.reportedOnScreen.size < MAX_FAULTS_PER_SCREEN) this.reportedOnScreen.add(key);
     this.dispatch({ kind: "error", error, stackTrace, options });
   }
 
   setTag(name: string, value: string): void {
+    if (name === SCREEN_TAG) this.reportedOnScreen.clear();
     this.dispatch({ kind: "tag", name, value });
   }
 
@@ -63,6 +86,7 @@ export class CrashReporterHub implements CrashReporter {
   reset(): void {
     this.backend = undefined;
     this.pending = [];
+    this.reportedOnScreen.clear();
   }
 
   private dispatch(call: Call): void {

@@ -1,5 +1,5 @@
 import { ComponentLogger } from "../kernel/logging/component-logger";
-import { crashReporter, type CrashReporter } from "../kernel/crash-reporter";
+import { crashReporter, SCREEN_TAG, type CrashReporter } from "../kernel/crash-reporter";
 import { ScreenIndex, setComponent } from "../logic/screen-index";
 import type { Logger } from "../kernel/logging/logger";
 import type { ErrorDefinition } from "../data/error-definition";
@@ -227,7 +227,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   /** A report tells where the customer was: the process and screen ids, never an answer. */
   private markScreen(process: Process): void {
     this.reporter.setTag("spec_id", process.specId);
-    this.reporter.setTag("screen_id", process.screen.id);
+    this.reporter.setTag(SCREEN_TAG, process.screen.id);
     this.reporter.log(`screen ${process.screen.id}`);
   }
 
