@@ -59,6 +59,33 @@ test.describe("the bottom sheet", () => {
   });
 });
 
+test.describe("the bottom sheet under a finger", () => {
+  test("slides up over a page hidden from assistive tech, and a short drag slides it back", async ({ openModule, page }) => {
+    const app = await openModule({ spec: "cuenta" });
+    await walkTo(app, INCOME_TITLE);
+    const sheet = await openInfoSheet(app);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).animationName)).toMatch(/slide-up/);
+    await expect(app.getByText(INCOME_TITLE, { exact: true }).locator("xpath=ancestor-or-self::*[@aria-hidden='true']")).toHaveCount(1);
+
+    await page.waitForTimeout(600);
+    const box = await sheet.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + 20);
+    await page.mouse.down();
+    // well short of a quarter of the sheet's height
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + 20 + Math.min(20, box!.height / 8), { steps: 8 });
+    // the sheet follows the finger while it is held
+    expect((await sheet.boundingBox())!.y).toBeGreaterThan(box!.y + 10);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(box!.y, 0);
+    await expect(sheet).toHaveAttribute("data-state", "open");
+
+    await sheet.getByRole("button", { name: "Cerrar" }).tap();
+    await expect(app.getByTestId("bottom-sheet")).toHaveCount(0);
+    await expect(app.getByText(INCOME_TITLE, { exact: true }).locator("xpath=ancestor-or-self::*[@aria-hidden='true']")).toHaveCount(0);
+  });
+});
+
 test.describe("the auxiliary screen", () => {
   test("a link opens it by name over the screen, with its close button below the body and \"Entendido\"", async ({ openModule, visit }) => {
     const app = await openModule({ spec: "cuenta" });

@@ -34,7 +34,7 @@ export function CardError({ onAccept, onClose, messageType, title, message, butt
         data-message-type={messageType.name}
       >
         {showCloseButton && (
-          <button type="button" className={styles.closeButton} aria-label={CLOSE_LABEL} onClick={onClose} data-vaul-no-drag="">
+          <button type="button" className={styles.closeButton} aria-label={CLOSE_LABEL} onClick={onClose} data-sheet-no-drag="">
             <KDIcon glyph={kdGlyph("close")} size={20} color={0xff393939} />
           </button>
         )}
@@ -45,7 +45,7 @@ export function CardError({ onAccept, onClose, messageType, title, message, butt
         <ModalSheetDescription asChild>
           <KDText as="p" className={styles.message} text={message} type={KDTextType.bodyRegular} />
         </ModalSheetDescription>
-        <div className={styles.actions} data-vaul-no-drag="">
+        <div className={styles.actions} data-sheet-no-drag="">
           <KDPrimaryButton text={buttonText === "" ? DEFAULT_ERROR_BUTTON_TEXT : buttonText} onPressed={onAccept} />
         </div>
       </div>

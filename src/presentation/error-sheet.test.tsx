@@ -103,11 +103,10 @@ describe("the error sheet", () => {
     const sheet = screen.getByRole("dialog");
     expect(sheet.getAttribute("data-dismissible")).toBe("false");
     fireEvent.keyDown(sheet, { key: "Escape" });
-    const barrier = document.querySelector("[data-vaul-overlay]");
-    if (barrier !== null) {
-      fireEvent.pointerDown(barrier);
-      fireEvent.click(barrier);
-    }
+    const barrier = document.querySelector("[data-sheet-barrier]");
+    expect(barrier).not.toBeNull();
+    fireEvent.pointerDown(barrier!);
+    fireEvent.click(barrier!);
     await pressHostBack();
     expect(host.hasOpenSheet()).toBe(true);
     expect(screen.getByRole("dialog")).toBeTruthy();

@@ -15,7 +15,7 @@ const PRELOAD_AFTER_MS = 1500;
 
 /**
  * Draws the module's sheets; the app shell mounts one. The host's back press goes to the topmost
- * overlay: a sheet, the web view, an auxiliary screen or an open list. The drawer's code is not part of the first load: most screens never open a sheet.
+ * overlay: a sheet, the web view, an auxiliary screen or an open list. The sheets' code is not part of the first load: most screens never open a sheet.
  */
 export function ModalSheetOutlet({ host = modalSheetHost }: { host?: ModalSheetHost }) {
   const entries = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);

@@ -1,12 +1,13 @@
+import * as Dialog from "@radix-ui/react-dialog";
 import { Suspense, useEffect, useState } from "react";
-import { Drawer } from "vaul";
 import type { ModalSheetEntry, ModalSheetHost } from "./modal-sheet-host";
+import { useSheetDrag } from "./sheet-drag";
 import styles from "./modal-sheet.module.css";
 import hidden from "./visually-hidden.module.css";
 
 /** The accessible title of a sheet, for content that draws its own; others give `title` in the request. */
-export const ModalSheetTitle = Drawer.Title;
-export const ModalSheetDescription = Drawer.Description;
+export const ModalSheetTitle = Dialog.Title;
+export const ModalSheetDescription = Dialog.Description;
 
 // the closing animation lasts half a second; a sheet whose animation end never arrives still goes
 const REMOVE_AFTER_CLOSE_MS = 700;
@@ -23,40 +24,49 @@ function ModalSheet({ entry, host }: { entry: ModalSheetEntry; host: ModalSheetH
     return () => clearTimeout(timer);
   }, [open, host, id]);
 
+  const drag = useSheetDrag(request.dismissible, close);
+  // a sheet that may not be dismissed keeps Escape and taps outside from closing it
+  const keepOpen = request.dismissible ? undefined : (event: Event) => event.preventDefault();
+
   return (
-    <Drawer.Root
+    <Dialog.Root
       open={open}
-      dismissible={request.dismissible}
-      autoFocus
       onOpenChange={(next) => {
         if (!next) close();
       }}
-      onAnimationEnd={(stillOpen) => {
-        if (!stillOpen) host.remove(id);
-      }}
     >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.barrier} data-testid={request.testId === undefined ? undefined : `${request.testId}-barrier`} />
-        <Drawer.Content
+      <Dialog.Portal>
+        <Dialog.Overlay
+          className={styles.barrier}
+          data-sheet-barrier=""
+          data-testid={request.testId === undefined ? undefined : `${request.testId}-barrier`}
+        />
+        <Dialog.Content
           className={[styles.sheet, request.fullHeight ? styles.fullHeight : undefined].filter(Boolean).join(" ")}
           style={request.background === undefined ? undefined : { background: request.background }}
           data-testid={request.testId}
           data-dismissible={request.dismissible ? "true" : "false"}
           {...(request.described ? {} : { "aria-describedby": undefined })}
+          onEscapeKeyDown={keepOpen}
+          onInteractOutside={keepOpen}
           onCloseAutoFocus={(event) => {
             event.preventDefault();
             if (returnFocusTo?.isConnected) returnFocusTo.focus({ preventScroll: true });
           }}
+          onAnimationEnd={(event) => {
+            if (!open && event.target === event.currentTarget) host.remove(id);
+          }}
+          {...drag}
         >
-          {request.title !== undefined && <Drawer.Title className={hidden.visuallyHidden}>{request.title}</Drawer.Title>}
+          {request.title !== undefined && <Dialog.Title className={hidden.visuallyHidden}>{request.title}</Dialog.Title>}
           {request.render(close)}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }
 
-/** The sheets of a host, stacked; loaded with the drawer library only once a sheet is asked for. */
+/** The sheets of a host, stacked; loaded with the dialog library only once a sheet is asked for. */
 export default function ModalSheetStack({ entries, host }: { entries: readonly ModalSheetEntry[]; host: ModalSheetHost }) {
   return (
     <>
