@@ -1,9 +1,10 @@
 // Builds the module with the project's Vite configuration into a temporary folder and prints the
 // gzip size of what the browser loads before the first screen: the entry chunk, its static imports
 // and their CSS, not the lazy chunks. A second build leaves react, react-dom and scheduler out,
-// for the figure without React. The largest modules of the first load and the lazy chunks follow,
-// which is where to look when a figure is over its goal. Last, the crash SDK's lazy chunk beside the
-// chunk the same SDK makes when imported as a whole namespace, built in the same run.
+// for the figure without React. The largest modules of the first load, the packages of the lazy
+// chunks and the lazy chunks follow, which is where to look when a figure is over its goal. Last,
+// the crash SDK's lazy chunk beside the chunk the same SDK makes when imported as a whole
+// namespace, built in the same run.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -115,6 +116,33 @@ function shortId(id: string): string {
   return at >= 0 ? id.slice(at + "node_modules/".length) : id.startsWith(ROOT) ? id.slice(ROOT.length + 1) : id;
 }
 
+/**
+ * The code of the chunks `include` picks, by package or source folder (packages only when
+ * `packagesOnly`), each part minified and gzipped on its own: a rough share, a little above its
+ * true cost. Largest first.
+ */
+function sharesOf(chunks: Rollup.OutputChunk[], include: (chunk: Rollup.OutputChunk) => boolean, packagesOnly: boolean) {
+  const parts = new Map<string, string[]>();
+  for (const chunk of chunks) {
+    if (!include(chunk)) continue;
+    for (const [id, info] of Object.entries(chunk.modules)) {
+      if (REACT_PATH.test(id) || info.code === null || info.code === "") continue;
+      const inPackage = id.includes("node_modules");
+      if (packagesOnly && !inPackage) continue;
+      const name = shortId(id);
+      const pkg = name.startsWith("@") ? name.split("/").slice(0, 2).join("/") : name.split("/")[0];
+      const key = inPackage ? pkg : name.split("/").slice(0, 2).join("/");
+      parts.set(key, [...(parts.get(key) ?? []), info.code]);
+    }
+  }
+  return [...parts]
+    .map(([name, codes]) => {
+      const minified = minifySync(`${name.replaceAll("/", "_")}.js`, codes.join("\n")).code;
+      return [name, gzipSync(minified, { level: 9 }).length / 1024] as const;
+    })
+    .sort((a, b) => b[1] - a[1]);
+}
+
 const full = await buildInto(false);
 const lean = await buildInto(true);
 try {
@@ -131,24 +159,14 @@ try {
   console.log(`  with React:    ${kb(withTotal)} (JS ${kb(withJs)}, CSS ${kb(withCss)}; ${fullLoad.js.size} JS files)  goal ${GOAL_WITH_REACT_KB} KB: ${withTotal <= GOAL_WITH_REACT_KB ? "met" : "OVER"}`);
   console.log(`  without React: ${kb(withoutTotal)} (JS ${kb(withoutJs)}, CSS ${kb(withoutCss)})  goal ${GOAL_WITHOUT_REACT_KB} KB: ${withoutTotal <= GOAL_WITHOUT_REACT_KB ? "met" : "OVER"}`);
 
-  // each part's code minified and gzipped on its own: a rough share, a little above its true cost
-  const parts = new Map<string, string[]>();
-  for (const chunk of full.chunks) {
-    if (!fullLoad.js.has(chunk.fileName)) continue;
-    for (const [id, info] of Object.entries(chunk.modules)) {
-      if (REACT_PATH.test(id) || info.code === null || info.code === "") continue;
-      const name = shortId(id);
-      const pkg = name.startsWith("@") ? name.split("/").slice(0, 2).join("/") : name.split("/")[0];
-      const key = id.includes("node_modules") ? pkg : name.split("/").slice(0, 2).join("/");
-      parts.set(key, [...(parts.get(key) ?? []), info.code]);
-    }
-  }
-  const shares = [...parts].map(([name, codes]) => {
-    const minified = minifySync(`${name.replaceAll("/", "_")}.js`, codes.join("\n")).code;
-    return [name, gzipSync(minified, { level: 9 }).length / 1024] as const;
-  });
+  const shares = sharesOf(full.chunks, (chunk) => fullLoad.js.has(chunk.fileName), false);
   console.log("the first load besides React by package or source folder, each minified and gzipped alone (approximate):");
-  for (const [name, size] of shares.sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+  for (const [name, size] of shares.slice(0, 20)) {
+    console.log(`  ${kb(size).padStart(9)}  ${name}`);
+  }
+  const lazyShares = sharesOf(full.chunks, (chunk) => !fullLoad.js.has(chunk.fileName), true);
+  console.log("the lazy chunks' packages, each minified and gzipped alone (approximate):");
+  for (const [name, size] of lazyShares) {
     console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
 

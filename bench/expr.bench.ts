@@ -1,8 +1,8 @@
 // Parses and evaluates filled-in conditions with the module's evaluator and, side by side, with
-// expr-eval (doubles) and mathjs in fraction mode (exact), and prints the median time per condition.
+// expr-eval-fork (doubles; the maintained fork of expr-eval) and mathjs in fraction mode (exact), and prints the median time per condition.
 // Every condition text is new to every evaluator: each round builds its own corpus, so nothing is
 // served from a cache of an earlier round.
-import { Parser } from "expr-eval";
+import { Parser } from "expr-eval-fork";
 import { all, create } from "mathjs";
 import { Expression } from "../src/expr/expression";
 import { seededRandom } from "../src/expr/seeded-random";
@@ -94,7 +94,7 @@ interface Contender {
 
 const CONTENDERS: Contender[] = [
   { name: "ours", text: (c) => c.ours, holds: (t) => new Expression(t).holds() },
-  { name: "expr-eval", text: (c) => c.exprEval, holds: (t) => Boolean(exprEvalParser.evaluate(t)) },
+  { name: "expr-eval-fork", text: (c) => c.exprEval, holds: (t) => Boolean(exprEvalParser.evaluate(t)) },
   { name: "mathjs-fraction", text: (c) => c.mathjs, holds: (t) => Boolean(math.evaluate(t)) },
 ];
 
@@ -133,7 +133,7 @@ for (const [name, { micros, held }] of results) {
   console.log(`${name.padEnd(16)} ${micros.toFixed(2).padStart(8)} µs per condition   (${held} held)`);
 }
 const ours = results.get("ours")!.micros;
-const exprEval = results.get("expr-eval")!.micros;
+const exprEval = results.get("expr-eval-fork")!.micros;
 const mathjs = results.get("mathjs-fraction")!.micros;
-console.log(`ours / expr-eval          ${(ours / exprEval).toFixed(2)}   (goal <= 1.0)`);
+console.log(`ours / expr-eval-fork     ${(ours / exprEval).toFixed(2)}   (goal <= 1.0)`);
 console.log(`mathjs-fraction / ours    ${(mathjs / ours).toFixed(2)}   (goal >= 5)`);
