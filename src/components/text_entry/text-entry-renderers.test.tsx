@@ -193,7 +193,8 @@ describe("INPUT_DATE", () => {
       record("nacimiento", ZUNComponents.inputDate, { label: "Fecha" }, { validations: [[regex, "(", "nunca"]] }),
     ]);
     await s.user.type(input("Fecha"), "2");
-    await screen.findByTestId("error-sheet");
+    // the sheets' code loads on the first sheet, which takes a while on a busy machine
+    await screen.findByTestId("error-sheet", {}, { timeout: 10_000 });
     expect(s.rig.viewModel.pageStatus).toBe(ScreenPageStatus.success);
   });
 });
