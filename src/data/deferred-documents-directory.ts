@@ -25,4 +25,9 @@ export class DeferredDocumentsDirectory implements DocumentsDirectory {
   async read(name: string): Promise<StoredFile | undefined> {
     return (await this.directory.load()).read(name);
   }
+
+  // opened even when this run wrote nothing: an earlier run that ended abruptly may have left files
+  async clear(): Promise<void> {
+    return (await this.directory.load()).clear();
+  }
 }

@@ -14,6 +14,8 @@ export interface DocumentsDirectory {
   write(name: string, bytes: Uint8Array): Promise<StoredFile>;
   /** The file `name`, or undefined when there is none. */
   read(name: string): Promise<StoredFile | undefined>;
+  /** Removes every file of the directory. */
+  clear(): Promise<void>;
 }
 
 export class UnsafeFileNameError extends Error {
@@ -55,6 +57,10 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
     assertSafeFileName(name);
     const bytes = this.files.get(name);
     return bytes === undefined ? undefined : this.stored(name, bytes);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 
   /** The names of the files held, in the order they were first written. */

@@ -5,6 +5,8 @@ import type { HttpRequestService } from "./http-request-service";
 /** Files that the web content shows, downloaded into the documents directory. */
 export interface DownloadManagerRepository {
   getFileFromUrl(url: string): Promise<StoredFile>;
+  /** Removes every downloaded file; the customer's documents must not outlive the process. */
+  removeDownloadedFiles(): Promise<void>;
 }
 
 export class DownloadManagerRepositoryApi implements DownloadManagerRepository {
@@ -12,6 +14,10 @@ export class DownloadManagerRepositoryApi implements DownloadManagerRepository {
 
   getFileFromUrl(url: string): Promise<StoredFile> {
     return this.httpRequestService.downloadFile(url);
+  }
+
+  removeDownloadedFiles(): Promise<void> {
+    return this.httpRequestService.removeDownloads();
   }
 }
 

@@ -104,6 +104,10 @@ export class HttpRequestServiceImpl implements HttpRequestService {
     return headers;
   }
 
+  removeDownloads(): Promise<void> {
+    return this.documents.clear();
+  }
+
   async downloadFile(url: string): Promise<StoredFile> {
     const name = downloadFileName(url);
     try {

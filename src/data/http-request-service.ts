@@ -34,6 +34,8 @@ export interface HttpRequestService {
 
   /** Downloads `url` into the documents directory. */
   downloadFile(url: string): Promise<StoredFile>;
+  /** Removes every file `downloadFile` wrote. */
+  removeDownloads(): Promise<void>;
 }
 
 export const HttpRequestServiceToken = token<HttpRequestService>("HttpRequestService");

@@ -36,6 +36,16 @@ export class OpfsDocumentsDirectory implements DocumentsDirectory {
     }
   }
 
+  async clear(): Promise<void> {
+    const root = await this.storage.getDirectory();
+    try {
+      await root.removeEntry(this.folder, { recursive: true });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "NotFoundError") return;
+      throw error;
+    }
+  }
+
   private async directory(): Promise<FileSystemDirectoryHandle> {
     const root = await this.storage.getDirectory();
     return root.getDirectoryHandle(this.folder, { create: true });

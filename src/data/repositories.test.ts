@@ -205,6 +205,7 @@ describe("RequestComponentActionRepositoryImpl", () => {
       }) as HttpRequestService["executeCall"],
       getDefaultHeader: (authToken, specId) => http.getDefaultHeader(authToken, specId),
       downloadFile: (url) => http.downloadFile(url),
+      removeDownloads: () => http.removeDownloads(),
     };
   };
   const actions = (origins?: readonly string[]) => new RequestComponentActionRepositoryImpl(security, recording(), origins);

@@ -4,6 +4,8 @@ import { MethodChannelServiceProtocolImpl } from "../host/method-channel-service
 import type { HostTransport } from "../host/host-transport";
 import { PermissionsServiceImpl, PermissionsServiceToken } from "../host/permissions-service";
 import { RedirectionServiceImpl, RedirectionServiceToken } from "../host/redirection-service";
+import { DownloadManagerRepositoryToken } from "../data/download-manager-repository";
+import { RedirectionRemovingDownloads } from "./redirection-removing-downloads";
 import { selectTransport, type HostWindow } from "../host/select-transport";
 import { SpecServiceImpl, SpecServiceToken } from "../host/spec-service";
 import { UserServiceImpl, UserServiceToken } from "../host/user-service";
@@ -57,7 +59,11 @@ function initZunLocator(registry: ServiceRegistry, options: LocatorOptions = {})
   registry.registerLazySingleton(
     RedirectionServiceToken,
     () =>
-      new RedirectionServiceImpl(registry.get(MethodChannelServiceProtocolToken), registry.get(ZunLoggerToken), runtimeConfig().deeplinkSchemes),
+      new RedirectionRemovingDownloads(
+        new RedirectionServiceImpl(registry.get(MethodChannelServiceProtocolToken), registry.get(ZunLoggerToken), runtimeConfig().deeplinkSchemes),
+        () => registry.get(DownloadManagerRepositoryToken).removeDownloadedFiles(),
+        registry.get(ZunLoggerToken),
+      ),
   );
   registry.registerLazySingleton(ZunLoggerToken, () => new ZunLoggerImpl(registry.get(LoggerToken)));
   (options.engineServices ?? registerEngineServices)(registry);

@@ -52,7 +52,7 @@ export const fetchReachability: Reachability = async (url, signal) => {
 /** What the web content asks of the data layer: PDF downloads and whether a page can be reached. */
 export class KeldaWebViewViewModel {
   constructor(
-    readonly downloadManagerRepository: DownloadManagerRepository,
+    readonly downloadManagerRepository: Pick<DownloadManagerRepository, "getFileFromUrl">,
     readonly reachability: Reachability = fetchReachability,
   ) {}
 

@@ -32,6 +32,8 @@ class ScriptedDownloads implements DownloadManagerRepository {
   fail(error: unknown): void {
     this.pending.shift()?.reject(error);
   }
+
+  async removeDownloadedFiles(): Promise<void> {}
 }
 
 interface Drawn {
