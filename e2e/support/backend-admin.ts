@@ -4,7 +4,9 @@ import { BACKEND_URL } from "./addresses";
 
 export interface CustomerState {
   readonly process_id: string;
-  readonly screen: { readonly name?: string; readonly id?: string } | null;
+  readonly flow_id: string;
+  /** The current screen's name; null once the process handed the customer over. */
+  readonly screen: string | null;
   readonly answers: Record<string, unknown>;
   readonly history: readonly unknown[];
 }

@@ -10,6 +10,7 @@ import type { ZUNComponents } from "../model/zun-components";
 import type { AuxiliaryScreensManager } from "./auxiliary-screens-manager";
 import type { Clipboard } from "./platform/clipboard";
 import type { UrlLauncher } from "./platform/url-launcher";
+import type { UnsavedAnswers } from "./unsaved-answers";
 
 /** The collaborators of one screen view model. */
 export interface ZUNScreenViewModelServices {
@@ -27,6 +28,8 @@ export interface ZUNScreenViewModelServices {
    * drawn whole at once. Without it nothing is fetched ahead.
    */
   readonly loadRenderers?: (kinds: Iterable<ZUNComponents>) => Promise<void>;
+  /** Where the unsaved answers of the screens left are kept; the view model's own unless given. */
+  readonly unsavedAnswers?: UnsavedAnswers;
   /** The engine's common logger unless given. */
   readonly logger?: Logger;
   /** The module's crash reporter unless given; it is told which process and screen are shown. */

@@ -28,7 +28,9 @@ import type { Clipboard } from "./platform/clipboard";
 import { webViewUrl } from "./platform/safe-url";
 import type { UrlLauncher } from "./platform/url-launcher";
 import { ComponentStates, type ComponentState } from "./component-states";
+import { hasMovedOn, SaveOutcome } from "./save-outcome";
 import { ScreenPageStatus } from "./screen-page-status";
+import { UnsavedAnswers } from "./unsaved-answers";
 import { emptyProcess, ZUNAuxiliaryScreenState } from "./zun-auxiliary-screen-state";
 import { ZunScreenViewModelLogger } from "./zun-screen-view-model-logger";
 import { ZUNScreenUiActions, type UiActionScreen } from "./zun-screen-ui-actions";
@@ -85,6 +87,10 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   private _bottomSheetComponent: Component | undefined = undefined;
 
   private readonly uiActions: ZUNScreenUiActions;
+  private readonly unsavedAnswers: UnsavedAnswers;
+  private readonly saveOutcome = new SaveOutcome();
+  /** The shown screen's answers reached the backend: leaving it keeps nothing of them. */
+  private screenSaved = false;
   private listeners: ZUNScreenViewModelListener[] = [];
   private readonly components = new ComponentStates();
   private snapshot: ZUNScreenViewModelSnapshot;
@@ -101,6 +107,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.clipboard = services.clipboard;
     this.urlLauncher = services.urlLauncher;
     this.logger = services.logger ?? SDUI.commonLogger;
+    this.unsavedAnswers = services.unsavedAnswers ?? new UnsavedAnswers();
     this.loadRenderers = services.loadRenderers ?? (async () => {});
     this.uiActions = new ZUNScreenUiActions(this, { redirectionService: this.redirectionService, clipboard: this.clipboard, urlLauncher: this.urlLauncher, log: this });
     this.reporter = services.reporter ?? crashReporter;
@@ -211,8 +218,13 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.setStatus(ScreenPageStatus.loading);
     const next =
       process === undefined ? await this.processService.getFlowWithCurrentScreen() : await this.processService.prepareProcess(process);
+    await this.showProcess(next);
+  }
+
+  /** Shows a prepared process: a hand-over to the host when it only redirects, else its screen. */
+  private async showProcess(next: Process): Promise<void> {
     await this.rendererCodeFor(next.screen);
-    this._process = next;
+    await this.replaceProcess(next);
     if (next.id === "" && next.screen.id === "" && next.redirection !== undefined && !next.isRedirectionEmpty) {
       const deeplink = next.redirection.deeplink;
       this.logRedirectionDeepLink(deeplink);
@@ -237,8 +249,38 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.reporter.log(`save answers of ${this._process.screen.id}`);
     this.setStatus(ScreenPageStatus.loading);
     const next = await this.processService.saveAnswers(this.screenComponents, this._process);
+    this.screenSaved = true;
     this.setStatus(ScreenPageStatus.success);
     return next;
+  }
+
+  /**
+   * The save of a submit and the next screen. After a save that brought no answer back (it may
+   * have landed all the same), or one the backend refused as a conflict, the backend is asked
+   * where the process stands first, and that screen is shown when it is another one.
+   */
+  private async saveAndShowNext(): Promise<void> {
+    if (this.saveOutcome.mayHaveLanded && (await this.showWhereTheProcessStands())) return;
+    let next: Process;
+    try {
+      next = await this.saveAnswers();
+    } catch (error) {
+      if (this.saveOutcome.failed(error) && (await this.showWhereTheProcessStands())) return;
+      throw error;
+    }
+    this.saveOutcome.answered();
+    await this.fetchScreen(next);
+  }
+
+  /** Shows the backend's current screen when it is not the one shown; false when it is. */
+  private async showWhereTheProcessStands(): Promise<boolean> {
+    this.setStatus(ScreenPageStatus.loading);
+    const current = await this.processService.getFlowWithCurrentScreen();
+    // still on this screen: no earlier save landed, and the answers on screen are the ones to send
+    this.saveOutcome.answered();
+    if (!hasMovedOn(this._process, current)) return false;
+    await this.showProcess(current);
+    return true;
   }
 
   /**
@@ -252,8 +294,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
         ComponentLogger.logNoSaveAnswer();
         return;
       }
-      const next = await this.saveAnswers();
-      await this.fetchScreen(next);
+      await this.saveAndShowNext();
     }, context);
   }
 
@@ -262,7 +303,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.setStatus(ScreenPageStatus.loading);
     const previous = await this.processService.getPreviousStatus(this._process);
     await this.rendererCodeFor(previous.screen);
-    this._process = previous;
+    await this.replaceProcess(previous);
     this.markScreen(previous);
     this.setStatus(ScreenPageStatus.success);
   }
@@ -281,10 +322,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     if (component.answer !== undefined && component.answer.value === value) return;
     const index = this._getComponentIndex(component);
     if (index === -1) throw new RangeError(`component ${component.id} is not on the current screen`);
-    const mutate = STORED_BY_COPY.has(component.componentName);
-    this._updateComponentAnswer(value, index, mutate);
-    const components = this.screenComponents;
-    const cascade = this.componentHandler.postUpdateAnswer(components[index], components, this._process, this.actionsHandler.triggerActions);
+    const cascade = this.applyAnswer(index, value);
     // a cascade that waits on something (a request) shows the loader; one that runs through at
     // once is a single notification, so a keystroke redraws once
     const slow = setTimeout(() => this.setStatus(ScreenPageStatus.loading), 0);
@@ -294,6 +332,32 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
       clearTimeout(slow);
     }
     this.setStatus(ScreenPageStatus.success);
+  }
+
+  /** Sets the answer of the entry at `index` and runs its cascade. */
+  private async applyAnswer(index: number, value: string): Promise<void> {
+    this._updateComponentAnswer(value, index, STORED_BY_COPY.has(this.screenComponents[index].componentName));
+    const components = this.screenComponents;
+    await this.componentHandler.postUpdateAnswer(components[index], components, this._process, this.actionsHandler.triggerActions);
+  }
+
+  /**
+   * Puts `next` on screen in place of the current process, keeping the unsaved answers of the
+   * screen left and giving back those kept for the screen shown.
+   */
+  private async replaceProcess(next: Process): Promise<void> {
+    if (this.screenSaved) this.unsavedAnswers.forget(this._process);
+    else this.unsavedAnswers.remember(this._process);
+    this.screenSaved = false;
+    this._process = next;
+    for (const [id, value] of this.unsavedAnswers.recall(next)) {
+      const index = this.screenComponents.findIndex((candidate) => candidate.id === id);
+      const entry = this.screenComponents[index];
+      // in screen order, so a choice that shows a component comes before that component's answer;
+      // one hidden by now keeps what it holds
+      if (entry === undefined || entry.properties.hidden || entry.answer?.value === value) continue;
+      await this.applyAnswer(index, value);
+    }
   }
 
   private _updateComponentAnswer(value: string, index: number, mutateComponent: boolean): void {
