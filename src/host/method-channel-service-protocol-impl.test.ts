@@ -146,8 +146,9 @@ describe("getLocation", () => {
     expect(logger.lines.map((line) => line.text)).toEqual([
       `${TAG} ::: ENTER BEFORE ASK LOCATION :::`,
       `${TAG} :: :: CONNECTED TO NATIVE :: ::`,
-      `${TAG} ::: PERMISSIONS FOR LOCATION ${JSON.stringify(PERMISSIONS)} :::`,
+      `${TAG} ::: PERMISSIONS FOR LOCATION {"hasLocationPermission":true,"isInMexico":true,"long":"[redacted]","lat":"[redacted]"} :::`,
     ]);
+    expect(logger.lines.some((line) => line.text.includes("19.43") || line.text.includes("-99.13"))).toBe(false);
   });
 
   test("without communication it fails with the invalid-communication exception", async () => {
@@ -178,7 +179,7 @@ describe("getPermissions", () => {
     expect(host!.methods()).toEqual(["send_permissions_zun"]);
     expect(logger.lines.map((line) => line.text)).toEqual([
       `${TAG} ::: ENTER BEFORE ASK PERMISSIONS :::`,
-      `${TAG} ::: PERMISSIONS ${JSON.stringify(PERMISSIONS)} :::`,
+      `${TAG} ::: PERMISSIONS {"hasLocationPermission":true,"isInMexico":true,"long":"[redacted]","lat":"[redacted]"} :::`,
     ]);
   });
 

@@ -14,8 +14,11 @@ function isMap(value: unknown): value is HostMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// the customer's position is an answer of the screen, so it never reaches a log line
+const POSITION_KEYS = new Set(["long", "lat"]);
+
 function mapText(map: HostMap): string {
-  return JSON.stringify(map) ?? "null";
+  return JSON.stringify(map, (key, value: unknown) => (POSITION_KEYS.has(key) && value !== null && value !== undefined ? "[redacted]" : value)) ?? "null";
 }
 
 /** The module's side of the host contract over one method channel. */
