@@ -43,6 +43,8 @@ function recordCalls(context: BackendContext): MiddlewareHandler {
         specId: c.req.header("Spec-Id") ?? null,
         authorization: authorizationKind(c.req.header("Authorization")),
         apiKey: apiKey === undefined ? "missing" : apiKeyMatches(context.apiKey, apiKey) ? "valid" : "invalid",
+        clientVersion: c.req.header("X-Zun-Client-Version") ?? null,
+        requestId: c.req.header("X-Request-Id") ?? null,
       },
       body,
       tokenDigest: token === undefined ? undefined : tokenDigest(token),
@@ -103,7 +105,7 @@ export function createBackendApp(context: BackendContext): Hono {
     "*",
     cors({
       origin: [...context.allowedOrigins],
-      allowHeaders: ["content-type", "Authorization", "Spec-Id", "x-api-key", "Accept"],
+      allowHeaders: ["content-type", "Authorization", "Spec-Id", "x-api-key", "Accept", "X-Zun-Client-Version", "X-Request-Id"],
       allowMethods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
       maxAge: 600,
     }),

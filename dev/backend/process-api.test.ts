@@ -333,11 +333,12 @@ describe("CORS", () => {
   ])("lets %s send the module's headers", async (_who, origin) => {
     const response = await fetch(`${backend().url}${BFF}/process/answer`, {
       method: "OPTIONS",
-      headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type,authorization,spec-id" },
+      headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type,authorization,spec-id,x-zun-client-version,x-request-id" },
     });
     expect(response.status).toBeLessThan(300);
     expect(response.headers.get("access-control-allow-origin")).toBe(origin);
-    expect(response.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("spec-id");
+    const allowed = response.headers.get("access-control-allow-headers")?.toLowerCase().split(",") ?? [];
+    expect(allowed).toEqual(expect.arrayContaining(["spec-id", "x-zun-client-version", "x-request-id"]));
   });
 
   test("names no other origin, and error answers carry the header too", async () => {

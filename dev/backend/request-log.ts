@@ -19,6 +19,9 @@ export interface LoggedRequest {
     /** "bearer" when a bearer token came, "missing" or "malformed" otherwise. */
     readonly authorization: "bearer" | "missing" | "malformed";
     readonly apiKey: "valid" | "invalid" | "missing";
+    /** The module's version and the call's id, sent when the deployment switches them on. */
+    readonly clientVersion: string | null;
+    readonly requestId: string | null;
   };
   readonly body: Json | undefined;
   /** `tokenDigest` of the call's bearer token; never given out. */
@@ -60,6 +63,8 @@ export function loggedRequestJson(entry: LoggedRequest): JsonMap {
       "spec-id": entry.headers.specId,
       authorization: entry.headers.authorization,
       "x-api-key": entry.headers.apiKey,
+      "x-zun-client-version": entry.headers.clientVersion,
+      "x-request-id": entry.headers.requestId,
     },
     body: entry.body ?? null,
     status: entry.status,

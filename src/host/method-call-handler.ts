@@ -1,3 +1,4 @@
+import { ModuleMethods } from "./bridge-methods";
 import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { backButtonNotifier, type BackButtonNotifier } from "./back-button-notifier";
 import type { MethodCall } from "./method-call";
@@ -24,14 +25,14 @@ export class MethodCallHandler {
 
   async handle(call: MethodCall): Promise<void> {
     switch (call.method) {
-      case "open_zun":
+      case ModuleMethods.openZun:
         return;
-      case "send_permissions_zun":
+      case ModuleMethods.sendPermissions:
         this.logger.d(`PERMISSIONS RECEIVED ${argumentText(call.arguments)}`);
         return;
-      case "open_zun_from_home":
+      case ModuleMethods.openZunFromHome:
         return;
-      case "handle_back_press":
+      case ModuleMethods.handleBackPress:
         this.logger.d("BACK BUTTON PRESSED");
         this.notifier.notifyBackButtonPressed();
         return;

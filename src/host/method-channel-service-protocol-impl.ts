@@ -1,3 +1,4 @@
+import { HostMethods } from "./bridge-methods";
 import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { HostAnswerException } from "./host-answer-exception";
 import { HostCommunicationException, INVALID_COMMUNICATION_MESSAGE, NO_COMMUNICATION_MESSAGE } from "./host-communication-exception";
@@ -33,7 +34,7 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
 
   async checkChannelCommunication(): Promise<boolean> {
     try {
-      const embedded = this.bool("is_embed_to_native", await this.channel.invokeMethod("is_embed_to_native"));
+      const embedded = this.bool(HostMethods.isEmbedToNative, await this.channel.invokeMethod(HostMethods.isEmbedToNative));
       this.info("CONNECTED TO NATIVE");
       return embedded;
     } catch (error) {
@@ -50,17 +51,17 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
   }
 
   getToken(): Promise<string> {
-    return this.askText("ask_token");
+    return this.askText(HostMethods.askToken);
   }
 
   getUserId(): Promise<string> {
-    return this.askText("ask_user_id");
+    return this.askText(HostMethods.askUserId);
   }
 
   async hasInternetConnection(): Promise<boolean> {
     try {
       this.debug("VERIFYING INTERNET CONNECTION");
-      const connected = this.bool("has_internet_connection", await this.channel.invokeMethod("has_internet_connection"));
+      const connected = this.bool(HostMethods.hasInternetConnection, await this.channel.invokeMethod(HostMethods.hasInternetConnection));
       if (!connected) this.error("The user does not have internet connection");
       return connected;
     } catch (error) {
@@ -79,23 +80,23 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
   async getLocation(): Promise<NativeLocation> {
     this.debug("ENTER BEFORE ASK LOCATION");
     if (!(await this.checkChannelCommunication())) throw new HostCommunicationException(INVALID_COMMUNICATION_MESSAGE);
-    const permissions = await this.askMap("send_permissions_zun");
+    const permissions = await this.askMap(HostMethods.sendPermissions);
     this.debug(`PERMISSIONS FOR LOCATION ${mapText(permissions)}`);
     return NativeLocation.fromHost(permissions);
   }
 
   async getPermissions(): Promise<HostMap | undefined> {
     this.debug("ENTER BEFORE ASK PERMISSIONS");
-    const permissions = await this.askMap("send_permissions_zun");
+    const permissions = await this.askMap(HostMethods.sendPermissions);
     this.debug(`PERMISSIONS ${mapText(permissions)}`);
     if (permissions.hasLocationPermission === true) return permissions;
-    await this.channel.invokeMethod("go_configuration");
+    await this.channel.invokeMethod(HostMethods.goConfiguration);
     return undefined;
   }
 
   async getSpecId(): Promise<string> {
     try {
-      const params = await this.channel.invokeMethod("send_params");
+      const params = await this.channel.invokeMethod(HostMethods.sendParams);
       const source = isMap(params) && typeof params.source === "string" ? params.source : "";
       // a base lets a relative deep link ("?spec_id=…") parse as well
       const values = new URL(source, "zun-deeplink:/").searchParams.getAll("spec_id");
@@ -112,7 +113,7 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
   async redirectToOrigin(): Promise<void> {
     try {
       this.debug("REDIRECT TO ORIGIN");
-      await this.channel.invokeMethod("redirect_to_origin");
+      await this.channel.invokeMethod(HostMethods.redirectToOrigin);
     } catch (error) {
       this.error(`Error trying to redirect the user to native ${error}`);
     }

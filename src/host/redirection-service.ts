@@ -1,3 +1,4 @@
+import { HostMethods, NAVIGATE_TO_PREFIX } from "./bridge-methods";
 import { token } from "../kernel/registry";
 import type { ZunLogger } from "../kernel/logging/zun-logger";
 import { DataException } from "../model/data-exception";
@@ -19,8 +20,6 @@ export interface RedirectionService {
 }
 
 export const RedirectionServiceToken = token<RedirectionService>("RedirectionService");
-
-const STORE_METHOD = "navigateTo:redirectToStore";
 
 export class RedirectionServiceImpl implements RedirectionService {
   constructor(
@@ -45,7 +44,7 @@ export class RedirectionServiceImpl implements RedirectionService {
 
   async redirectToStore(): Promise<void> {
     this.logger.d(methodChannelDebugLine("REDIRECT TO STORE"));
-    await this.bridge.invokeMethod(STORE_METHOD);
+    await this.bridge.invokeMethod(HostMethods.redirectToStore);
   }
 
   redirectToOrig(): Promise<void> {
@@ -53,7 +52,7 @@ export class RedirectionServiceImpl implements RedirectionService {
   }
 
   _navigateTo(deeplink: string): string {
-    return `navigateTo:${deeplink}`;
+    return `${NAVIGATE_TO_PREFIX}${deeplink}`;
   }
 }
 

@@ -1,7 +1,9 @@
 import { HttpClient, type BaseOptions } from "./http-client";
+import { ClientHeadersInterceptor } from "./interceptors/client-headers-interceptor";
 import { appendInterceptors } from "./interceptors/http-interceptor";
 import { JsonEncoder } from "./interceptors/json-encoder";
 import { LoggerInterceptor } from "./interceptors/logger-interceptor";
+import { MODULE_VERSION } from "./module-version";
 import { token } from "./registry";
 
 export type { BaseOptions } from "./http-client";
@@ -37,9 +39,11 @@ export const HttpClientBuilder = {
     };
   },
 
-  createClient(options: BaseOptionsInput): HttpClient {
+  /** `clientHeaders`: every call to the base URL's origin names the module's version and a fresh request id. */
+  createClient(options: BaseOptionsInput, clientHeaders = false): HttpClient {
     const client = new HttpClient(HttpClientBuilder.buildOptions(options));
     appendInterceptors(client, new LoggerInterceptor(new JsonEncoder("  ")));
+    if (clientHeaders) appendInterceptors(client, new ClientHeadersInterceptor(MODULE_VERSION, client.baseUrl));
     return client;
   },
 };

@@ -40,6 +40,7 @@ describe("parseRuntimeConfig", () => {
       deeplinkSchemes: ["kelda", "https"],
       flavor: "",
       bridgeCallTimeoutMs: 10_000,
+      sendClientHeaders: false,
     });
   });
 
@@ -71,6 +72,7 @@ describe("parseRuntimeConfig", () => {
     ["a deep-link scheme that is no text", { deeplinkSchemes: ["https", 1] }, 'Configuration setting "deeplinkSchemes[1]" must be a string'],
     ["a bridge time limit of nothing", { bridgeCallTimeoutMs: 0 }, 'Configuration setting "bridgeCallTimeoutMs" must be a whole number'],
     ["a bridge time limit as text", { bridgeCallTimeoutMs: "10000" }, 'Configuration setting "bridgeCallTimeoutMs" must be a whole number'],
+    ["client headers switched on by a text", { sendClientHeaders: "true" }, 'Configuration setting "sendClientHeaders" must be true or false'],
   ])("%s is refused naming the setting", (_why, changes, message) => {
     const attempt = () => parseRuntimeConfig({ ...VALID, ...changes });
     expect(attempt).toThrow(ConfigurationError);

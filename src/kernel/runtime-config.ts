@@ -36,6 +36,8 @@ export interface RuntimeConfig {
   readonly flavor: string;
   /** How long a call to the host may wait for its reply, in milliseconds. */
   readonly bridgeCallTimeoutMs: number;
+  /** Whether backend calls name the module's version and carry a request id; the backend must allow both headers first. */
+  readonly sendClientHeaders: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -120,6 +122,12 @@ function positiveMs(json: Json, key: string, fallback: number): number {
   return value;
 }
 
+function optionalBoolean(json: Json, key: string, fallback: boolean): boolean {
+  const value = json[key] ?? fallback;
+  if (typeof value !== "boolean") throw new ConfigurationError(key, "must be true or false");
+  return value;
+}
+
 function originList(value: unknown, fallback: string): readonly string[] {
   if (value === undefined || value === null) return [fallback];
   if (!Array.isArray(value)) throw new ConfigurationError("requestActionOrigins", "must be a list of origins");
@@ -189,5 +197,6 @@ export function parseRuntimeConfig(json: unknown): RuntimeConfig {
     deeplinkSchemes: schemeList(json.deeplinkSchemes),
     flavor,
     bridgeCallTimeoutMs: positiveMs(json, "bridgeCallTimeoutMs", DEFAULT_BRIDGE_CALL_TIMEOUT_MS),
+    sendClientHeaders: optionalBoolean(json, "sendClientHeaders", false),
   };
 }

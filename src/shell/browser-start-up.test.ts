@@ -6,6 +6,7 @@ import { clearRuntimeConfig } from "../kernel/env";
 import { Flavor } from "../kernel/flavor";
 import { MethodChannelServiceProtocolToken } from "../host/method-channel-service-protocol";
 import { engineAssets } from "../design_system/assets/engine-assets";
+import { MODULE_VERSION } from "../kernel/module-version";
 import { registry } from "../kernel/registry";
 import { SDUI } from "../kernel/sdui";
 import { testConfig } from "../kernel/testing/test-config";
@@ -38,6 +39,8 @@ describe("startInBrowser", () => {
     expect(mount).not.toHaveBeenCalled();
     expect(errors).toEqual(['ConfigurationError: Configuration setting "zunMethodChannel" is missing']);
     expect(document.getElementById("root")?.textContent).toBe("No pudimos iniciar. Inténtalo más tarde.");
+    // the host can still read which version did not start
+    expect((window as unknown as { zunModule?: { version: string } }).zunModule?.version).toBe(MODULE_VERSION);
   });
 });
 

@@ -4,6 +4,7 @@ import { setHostAssetsBaseUrl } from "../design_system/assets/engine-assets";
 import { setRuntimeConfig } from "../kernel/env";
 import type { Flavor } from "../kernel/flavor";
 import type { RuntimeConfig } from "../kernel/runtime-config";
+import { exposeModuleInfo } from "./module-info";
 import { main } from "./start-up";
 
 /** The entry arguments: the deployment's fixed flavour, else the page's "flavor" query parameter, else none. */
@@ -17,6 +18,8 @@ const START_FAILED = "No pudimos iniciar. Inténtalo más tarde.";
 
 /** Loads the runtime configuration beside the bundle, then runs start-up and mounts the app. */
 export async function startInBrowser(win: Window, mount: (flavor: Flavor) => unknown): Promise<void> {
+  // first, so a host can tell which version failed to start
+  exposeModuleInfo(win);
   let config: RuntimeConfig;
   try {
     config = await loadRuntimeConfig({

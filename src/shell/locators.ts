@@ -34,8 +34,9 @@ function pageTransport(): HostTransport | null {
 /** The logger first, then the HTTP clients. */
 function initCommonsLocator(registry: ServiceRegistry): void {
   registry.registerLazySingleton(LoggerToken, () => KeldaLogger.instance.getLogger());
-  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.orrinBaseUrl }), HttpClientNames.orrin);
-  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.zunBaseUrl }), HttpClientNames.zun);
+  const clientHeaders = (): boolean => runtimeConfig().sendClientHeaders;
+  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.orrinBaseUrl }, clientHeaders()), HttpClientNames.orrin);
+  registry.registerLazySingleton(HttpClientToken, () => HttpClientBuilder.createClient({ baseUrl: Env.zunBaseUrl }, clientHeaders()), HttpClientNames.zun);
 }
 
 /** Every area below the shell, in the order they build on each other. Nothing is built here. */
