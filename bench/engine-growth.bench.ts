@@ -5,6 +5,8 @@
 // - one condition per answer: pairs of an answer and a component shown while that answer is 1,
 //   so preparing evaluates a condition per pair and the change re-evaluates the conditions that
 //   hold the changed name.
+// Each direction of the change (show and hide) is timed on its own; every figure is the median of
+// its rounds, with a collection between rounds when run with --expose-gc (as `npm run bench` does).
 // Goal: from 2,000 to 50,000 components the time grows at most 40 times (25 would be linear), and
 // one answer change on the 50,000 screen stays under 50 ms.
 import type { Component } from "../src/model/component";
@@ -25,12 +27,19 @@ const input = (id: string, index: number, answer: string, extra: Json = {}, prop
   ...extra,
 });
 
+interface Shape {
+  json: Json;
+  changed: string;
+  /** The answer that changes the most visibility, then the one that puts it back. */
+  values: [string, string];
+}
+
 function documentOf(components: Json[]): Json {
   return { id: "p-1", flow_id: "f-1", spec_id: "spec", name: "Growth", screen: { id: "s-1", name: "Growth", components } };
 }
 
 /** The gate, the parent it shows, and a tree of FAN_OUT children per component under that parent. */
-function hiddenThenShown(size: number): { json: Json; changed: string; values: [string, string] } {
+function hiddenThenShown(size: number): Shape {
   const components = [input("gate", 0, "0"), { id: "root", name: "COLUMN", index: 1, properties: { visibility_condition: "{{gate}} == 1" } }];
   for (let i = 2; i < size; i++) {
     const parent = i - 2 < FAN_OUT ? "root" : `f${Math.floor((i - 2) / FAN_OUT) + 1}`;
@@ -40,7 +49,7 @@ function hiddenThenShown(size: number): { json: Json; changed: string; values: [
 }
 
 /** Pairs of an answer q<i> and a text shown while it is 1; the change is to a name no other name contains. */
-function conditionPerAnswer(size: number): { json: Json; changed: string; values: [string, string] } {
+function conditionPerAnswer(size: number): Shape {
   const components: Json[] = [];
   for (let pair = 0; pair < size / 2; pair++) {
     components.push(input(`q${pair}`, 2 * pair, "1"));
@@ -52,47 +61,73 @@ function conditionPerAnswer(size: number): { json: Json; changed: string; values
 
 const { processService, componentHandler, dispatcher } = engineServices();
 
-async function measure(shape: (size: number) => { json: Json; changed: string; values: [string, string] }, size: number) {
+// a collection between rounds, outside the timing, so no round pays for the garbage of the one before
+const exposedGc = (globalThis as { gc?: () => void }).gc;
+if (exposedGc === undefined) console.log("(run with --expose-gc for a collection between rounds)");
+const collect = async (): Promise<void> => {
+  exposedGc?.();
+  // let the collector finish its sweeping before the clock starts
+  await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+async function measure(shape: (size: number) => Shape, size: number) {
   const { json, changed, values } = shape(size);
   const decode = (): Process => Process.fromJson(JsonReader.of(json));
-  const rounds = size >= 20_000 ? 3 : 10;
+  const rounds = size >= 20_000 ? 7 : 15;
   let fresh = decode();
-  const prepare = await timeEach(rounds, 1, () => processService.prepareProcess(fresh).then(() => undefined), () => (fresh = decode()));
+  const prepare = await timeEach(rounds, 1, () => processService.prepareProcess(fresh).then(() => undefined), () => {
+    fresh = decode();
+    return collect();
+  });
   const process = await processService.prepareProcess(decode());
   const components: Component[] = process.screen.components;
   const at = components.findIndex((component) => component.properties.data === changed);
   const hiddenBefore = components.filter((component) => component.properties.hidden).length;
-  // each round flips the answer, so every round shows or hides the same components
-  const change = await timeEach(rounds * 2, 2, async (round) => {
-    componentHandler.updateComponentAnswer(values[round % 2], components[at]);
+  const answer = async (value: string): Promise<void> => {
+    componentHandler.updateComponentAnswer(value, components[at]);
     await componentHandler.postUpdateAnswer(components[at], components, process, dispatcher.triggerActions);
-  });
-  componentHandler.updateComponentAnswer(values[0], components[at]);
-  await componentHandler.postUpdateAnswer(components[at], components, process, dispatcher.triggerActions);
+  };
+  // the two directions of one change timed apart: a round gives the answer and one outside it takes it back
+  const timeDirection = (there: string, back: string) =>
+    timeEach(rounds, 2, () => answer(there), async (round) => {
+      if (round > 0) await answer(back);
+      await collect();
+    });
+  const forth = await timeDirection(values[0], values[1]);
   const hiddenAfter = components.filter((component) => component.properties.hidden).length;
-  return { prepare, change, hiddenBefore, hiddenAfter };
+  const backward = await timeDirection(values[1], values[0]);
+  return { prepare, forth, backward, hiddenBefore, hiddenAfter };
 }
+
+const growth = (first: number, last: number): number => last / first;
 
 async function main(): Promise<void> {
   const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(12);
   let met = true;
-  for (const [name, shape] of [["hidden then shown", hiddenThenShown], ["one condition per answer", conditionPerAnswer]] as const) {
+  const shapes = [
+    ["hidden then shown", hiddenThenShown, "shows all", "hides all"],
+    ["one condition per answer", conditionPerAnswer, "hides one", "shows one"],
+  ] as const;
+  for (const [name, shape, forthName, backName] of shapes) {
     console.log(`\n${name}`);
-    console.log(`${"components".padStart(10)} ${"prepare".padStart(12)} ${"one change".padStart(12)}   hidden after preparing -> after the change`);
+    console.log(`${"components".padStart(10)} ${"prepare".padStart(12)} ${forthName.padStart(12)} ${backName.padStart(12)}   hidden after preparing -> after the change`);
     const results = [];
     for (const size of SIZES) {
       const result = await measure(shape, size);
       results.push(result);
-      console.log(`${String(size).padStart(10)} ${ms(result.prepare)} ${ms(result.change)}   ${result.hiddenBefore} -> ${result.hiddenAfter}`);
+      console.log(`${String(size).padStart(10)} ${ms(result.prepare)} ${ms(result.forth)} ${ms(result.backward)}   ${result.hiddenBefore} -> ${result.hiddenAfter}`);
     }
     const first = results[0];
     const last = results[results.length - 1];
-    const growth = (a: number, b: number) => b / a;
-    const prepareGrowth = growth(first.prepare, last.prepare);
-    const changeGrowth = growth(first.change, last.change);
-    console.log(`growth 2,000 -> 50,000: prepare x${prepareGrowth.toFixed(1)}, change x${changeGrowth.toFixed(1)} (linear x25, goal <= x40)`);
-    const shapeMet = prepareGrowth <= 40 && changeGrowth <= 40 && last.change < 50;
-    console.log(`goal (growth <= x40, one change at 50,000 < 50 ms): ${shapeMet ? "met" : "missed"}`);
+    const factors = [
+      ["prepare", growth(first.prepare, last.prepare)],
+      [forthName, growth(first.forth, last.forth)],
+      [backName, growth(first.backward, last.backward)],
+    ] as const;
+    console.log(`growth ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${factors.map(([what, factor]) => `${what} x${factor.toFixed(1)}`).join(", ")} (linear x25, goal <= x40)`);
+    const slowest = Math.max(last.forth, last.backward);
+    const shapeMet = factors.every(([, factor]) => factor <= 40) && slowest < 50;
+    console.log(`goal (growth <= x40; one change at ${SIZES[SIZES.length - 1]} < 50 ms, slowest ${slowest.toFixed(2)} ms): ${shapeMet ? "met" : "missed"}`);
     met &&= shapeMet;
   }
   console.log(`\ngrowth goals: ${met ? "met" : "missed"}`);

@@ -49,7 +49,13 @@ function median(samples: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export async function timeEach(rounds: number, warmUp: number, run: (round: number) => Promise<void> | void, before?: (round: number) => void): Promise<number> {
+/** `before` runs ahead of each round, outside its timing. */
+export async function timeEach(
+  rounds: number,
+  warmUp: number,
+  run: (round: number) => Promise<void> | void,
+  before?: (round: number) => Promise<void> | void,
+): Promise<number> {
   return (await timeColdAndWarm(rounds, warmUp, run, before)).warm;
 }
 
@@ -58,12 +64,12 @@ export async function timeColdAndWarm(
   rounds: number,
   warmUp: number,
   run: (round: number) => Promise<void> | void,
-  before?: (round: number) => void,
+  before?: (round: number) => Promise<void> | void,
 ): Promise<{ warm: number; cold: number }> {
   const samples: number[] = [];
   let cold = 0;
   for (let round = 0; round < warmUp + rounds; round++) {
-    before?.(round);
+    await before?.(round);
     const start = performance.now();
     await run(round);
     const elapsed = performance.now() - start;

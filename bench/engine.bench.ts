@@ -136,7 +136,9 @@ async function main(): Promise<void> {
 
   // preparing: a freshly decoded document each round (decoding is not timed) against a new survey model
   let fresh = decode();
-  const prepare = await timeEach(40, 5, () => processService.prepareProcess(fresh).then(() => undefined), () => (fresh = decode()));
+  const prepare = await timeEach(40, 5, () => processService.prepareProcess(fresh).then(() => undefined), () => {
+    fresh = decode();
+  });
   const build = await timeEach(40, 5, () => void surveyModel());
 
   // one answer change on the hub answer that 50 conditions mention, toggling their visibility each time

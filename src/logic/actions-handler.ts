@@ -21,7 +21,7 @@ import { urlSafeAnswers } from "./actions-handler-url";
 import type { AnswerHandler } from "./answer-handler";
 import type { ComponentHandler } from "./component-handler";
 import { ScreenIndex, setComponent } from "./screen-index";
-import type { TriggerActions, TriggerActionsArgs } from "./trigger-actions";
+import { NOTHING_TO_RUN, type TriggerActions, type TriggerActionsArgs } from "./trigger-actions";
 
 /** Dispatches nested deeper than this fail: an action that re-triggers itself would otherwise never end. */
 const MAX_ACTION_NESTING = 32;
@@ -49,13 +49,13 @@ export class ActionsHandlerImpl implements ActionsHandler {
     private readonly curpCalculator: CurpCalculatorSource,
   ) {}
 
-  readonly triggerActions: TriggerActions = (args) => this.dispatch(args, 0);
+  readonly triggerActions: TriggerActions = (args) => (args.component.actions.length === 0 ? NOTHING_TO_RUN : this.dispatch(args, 0));
 
   private async dispatch(args: TriggerActionsArgs, depth: number): Promise<void> {
     const { component, trigger, skipAction } = args;
     if (component.actions.length === 0) return;
     // every cascade started from here runs one level deeper
-    const nested: TriggerActions = (next) => this.dispatch(next, depth + 1);
+    const nested: TriggerActions = (next) => (next.component.actions.length === 0 ? NOTHING_TO_RUN : this.dispatch(next, depth + 1));
     for (const action of component.actions) {
       if (action.trigger !== trigger || action.actionName === skipAction) continue;
       if (!DISPATCHED_KINDS.has(action.actionName)) continue;

@@ -5,7 +5,6 @@ import { Expression } from "../expr/expression";
 import { ActionTriggers } from "../model/action-triggers";
 import { Answer } from "../model/answer";
 import type { Component } from "../model/component";
-import type { ComponentProperties } from "../model/component-properties";
 import type { ComponentValidation } from "../model/component-validation";
 import { DataException } from "../model/data-exception";
 import type { DataType } from "../model/data-type";
@@ -14,11 +13,11 @@ import { ZUNActions } from "../model/zun-actions";
 import { ZUNComponents } from "../model/zun-components";
 import { ZUNComponentValidations } from "../model/zun-component-validations";
 import { ActionMapUtils } from "./action-map-utils";
-import { ScreenIndex, setComponent } from "./screen-index";
+import { ScreenIndex, setAnswerInPlace, setComponent } from "./screen-index";
 import { applyComponentProperties } from "./component-handler-properties";
 import { passesValidation } from "./component-handler-validation";
 import { storedToDisplayDate } from "./component-handler-dates";
-import type { TriggerActions } from "./trigger-actions";
+import { NOTHING_TO_RUN, type TriggerActions } from "./trigger-actions";
 
 export interface ValidationResult {
   readonly isValid: boolean;
@@ -74,7 +73,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
   updateComponentAnswer(value: string, component: Component, mutateComponent = false): Component {
     const answer = this.answerFor(value, component);
     if (mutateComponent) return component.copyWith({ answer });
-    component.answer = answer;
+    setAnswerInPlace(component, answer);
     return component;
   }
 
@@ -118,7 +117,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         const now = components[i];
         const before = snapshot[i]?.answer;
         if (now.properties.hidden && before?.isValid === true && now.answer !== undefined) {
-          now.answer = before.copyWith({});
+          setAnswerInPlace(now, before.copyWith({}));
         }
       }
     }
@@ -126,13 +125,14 @@ export class ComponentHandlerImpl implements ComponentHandler {
     for (let i = 0; i < components.length; i++) {
       const component = components[i];
       if (component.properties.hidden) continue;
-      await triggerActions({
+      const running = triggerActions({
         component,
         trigger: ActionTriggers.onAnswer,
         screenComponents: components,
         process,
         skipAction: skip ? ZUNActions.dynamicCurp : undefined,
       });
+      if (running !== NOTHING_TO_RUN) await running;
     }
     if (skip) {
       for (const component of components) {
@@ -219,50 +219,49 @@ export class ComponentHandlerImpl implements ComponentHandler {
     process: Process,
     triggerActions: TriggerActions,
   ): Promise<void> {
-    // shows await the component's "on_show" actions before its children are looked up; hides run nothing
-    const one = async (target: Component): Promise<Component[] | undefined> => {
-      const shown = this.flipVisibility(target, components, index, show);
-      if (shown === undefined) return undefined;
-      if (show) await triggerActions({ component: shown, trigger: ActionTriggers.onShow, screenComponents: components, process });
-      return index.children(target.id);
-    };
-    const children = show ? await one(component) : this.hideOne(component, components, index);
-    if (children === undefined) return;
-    const stack = [{ id: component.id, children, next: 0 }];
+    let position = index.positionOfId(component.id);
+    if (position === -1) return;
+    let id = component.id;
+    // a frame per component with children: their positions and ids as listed when it was done
+    const stack: { id: string; positions: number[]; ids: string[]; next: number }[] = [];
     // the ids on the way down: meeting one again is a parent cycle, which would never end
-    const path = new Set([component.id]);
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      if (top.next === top.children.length) {
-        stack.pop();
-        path.delete(top.id);
-        continue;
+    const path = new Set<string>();
+    for (;;) {
+      const flipped = this.flipAt(position, components, index, show);
+      // shows await the component's "on_show" actions before its children are looked up; hides run nothing
+      if (show) {
+        const running = triggerActions({ component: flipped, trigger: ActionTriggers.onShow, screenComponents: components, process });
+        if (running !== NOTHING_TO_RUN) await running;
       }
-      const child = top.children[top.next++];
-      if (path.has(child.id)) {
-        throw new DataException(
-          `component is its own ancestor through parent_component, component: ${child.id}, screen: ${process.screen.id}`,
-        );
+      const positions = index.childPositions(id);
+      if (positions.length > 0) {
+        stack.push({ id, positions, ids: positions.map((child) => components[child].id), next: 0 });
+        path.add(id);
       }
-      const grandchildren = show ? await one(child) : this.hideOne(child, components, index);
-      if (grandchildren === undefined) continue;
-      stack.push({ id: child.id, children: grandchildren, next: 0 });
-      path.add(child.id);
+      position = -1;
+      while (position === -1 && stack.length > 0) {
+        const top = stack[stack.length - 1];
+        if (top.next === top.positions.length) {
+          stack.pop();
+          path.delete(top.id);
+          continue;
+        }
+        const at = top.next++;
+        id = top.ids[at];
+        if (path.has(id)) {
+          throw new DataException(`component is its own ancestor through parent_component, component: ${id}, screen: ${process.screen.id}`);
+        }
+        // -1, a child no longer on the screen, is passed over with its subtree
+        position = index.positionOfIdSeenAt(id, top.positions[at]);
+      }
+      if (position === -1) return;
     }
   }
 
-  /** Hides and clears one component; gives its children, or undefined when it is not on the screen. */
-  private hideOne(component: Component, components: Component[], index: ScreenIndex): Component[] | undefined {
-    return this.flipVisibility(component, components, index, false) === undefined ? undefined : index.children(component.id);
-  }
-
-  /** Puts the component's entry in again with `hidden` set to `!show`, and cleared when hidden; gives the new entry. */
-  private flipVisibility(component: Component, components: Component[], index: ScreenIndex, show: boolean): Component | undefined {
-    const position = index.positionOfId(component.id);
-    if (position === -1) return undefined;
-    // the entry, not the caller's record, is copied: it may carry a newer answer
+  /** Puts the entry at `position` in again with `hidden` set to `!show`, and cleared when hidden; gives the new entry. */
+  private flipAt(position: number, components: Component[], index: ScreenIndex, show: boolean): Component {
     const entry = components[position];
-    const properties = withHidden(entry.properties, !show);
+    const properties = entry.properties.withHidden(!show);
     // hidden and cleared in one copy: nothing runs between the two
     const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.answerFor("", entry) });
     index.set(position, flipped);
@@ -270,8 +269,10 @@ export class ComponentHandlerImpl implements ComponentHandler {
   }
 
   enableOrDisableComponents(components: Component[]): void {
-    const allValid = this.areAllAnswerValid(components);
-    const position = components.findIndex((component) => component.componentName === ZUNComponents.submitButton);
+    // the same answer as areAllAnswerValid, kept up as answers and records change instead of scanned for
+    const index = ScreenIndex.of(components);
+    const allValid = index.allAnswersValid();
+    const position = index.positionOfKind(ZUNComponents.submitButton);
     if (position === -1) return;
     const button = components[position];
     // untouched when already right, so the button keeps its identity and is not redrawn
@@ -296,20 +297,6 @@ export class ComponentHandlerImpl implements ComponentHandler {
     }
     return parent;
   }
-}
-
-// properties never change once made, so a component shown and hidden again and again can take
-// turns between the same two records instead of copying forty fields each time
-const flippedProperties = new WeakMap<ComponentProperties, ComponentProperties>();
-
-function withHidden(properties: ComponentProperties, hidden: boolean): ComponentProperties {
-  if (properties.hidden === hidden) return properties;
-  const known = flippedProperties.get(properties);
-  if (known !== undefined) return known;
-  const flipped = properties.copyWith({ hidden });
-  flippedProperties.set(properties, flipped);
-  flippedProperties.set(flipped, properties);
-  return flipped;
 }
 
 function defaultValue(component: Component, index: ScreenIndex): string {

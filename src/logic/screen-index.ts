@@ -1,10 +1,13 @@
+import type { Answer } from "../model/answer";
 import type { Component } from "../model/component";
 import type { ComponentAction } from "../model/component-action";
 import type { ZUNActions } from "../model/zun-actions";
+import type { ZUNComponents } from "../model/zun-components";
 
 /** The fields a record is indexed by; a replacement that keeps them all costs nothing to follow. */
 interface Keys {
   readonly id: string;
+  readonly kind: ZUNComponents;
   readonly parent: string;
   readonly data: string;
   readonly dataKey: string;
@@ -15,13 +18,22 @@ interface Keys {
 
 function keysOf(component: Component): Keys {
   const { data, dataKey, visibilityCondition } = component.properties;
-  return { id: component.id, parent: component.parentComponent, data, dataKey, condition: visibilityCondition, actions: component.actions };
+  return {
+    id: component.id,
+    kind: component.componentName,
+    parent: component.parentComponent,
+    data,
+    dataKey,
+    condition: visibilityCondition,
+    actions: component.actions,
+  };
 }
 
 function sameKeys(keys: Keys, component: Component): boolean {
   const { data, dataKey, visibilityCondition } = component.properties;
   return (
     keys.id === component.id &&
+    keys.kind === component.componentName &&
     keys.parent === component.parentComponent &&
     keys.data === data &&
     keys.dataKey === dataKey &&
@@ -40,6 +52,8 @@ function distinct<T>(values: Iterable<T>): T[] {
 /** Positions in ascending order, kept so as records move between buckets. */
 class Buckets {
   private readonly map = new Map<string, number[]>();
+  /** How many keys are held by more than one position. */
+  shared = 0;
 
   get(key: string): readonly number[] {
     return this.map.get(key) ?? NONE;
@@ -53,7 +67,7 @@ class Buckets {
   append(key: string, position: number): void {
     const bucket = this.map.get(key);
     if (bucket === undefined) this.map.set(key, [position]);
-    else bucket.push(position);
+    else if (bucket.push(position) === 2) this.shared++;
   }
 
   insert(key: string, position: number): void {
@@ -63,6 +77,7 @@ class Buckets {
       return;
     }
     bucket.splice(lowerBound(bucket, position), 0, position);
+    if (bucket.length === 2) this.shared++;
   }
 
   remove(key: string, position: number): void {
@@ -71,6 +86,7 @@ class Buckets {
     const at = lowerBound(bucket, position);
     if (bucket[at] !== position) return;
     bucket.splice(at, 1);
+    if (bucket.length === 1) this.shared--;
     if (bucket.length === 0) this.map.delete(key);
   }
 
@@ -92,22 +108,43 @@ function lowerBound(sorted: readonly number[], value: number): number {
 
 const indexes = new WeakMap<readonly Component[], ScreenIndex>();
 
+// Answers stored on a record in place leave the list as it was, so the indexes learn of them from
+// this log: the last WRITE_LOG_SIZE records written, and how many writes there have been. An index
+// that fell further behind looks at every position again.
+const WRITE_LOG_SIZE = 1024;
+const answerLog: Component[] = [];
+let answerWrites = 0;
+
+/** Stores `answer` on the record itself, and lets the indexes of the lists holding it know. */
+export function setAnswerInPlace(component: Component, answer: Answer): void {
+  component.answer = answer;
+  answerLog[answerWrites % WRITE_LOG_SIZE] = component;
+  answerWrites++;
+}
+
+/** Whether the record counts against the submit button: visible with an invalid answer. */
+function countsInvalid(component: Component): boolean {
+  return !component.properties.hidden && component.answer?.isValid === false;
+}
+
 /**
- * Lookups over one screen's component list by id, parent, `data`, `dataKey` and the text of the
- * visibility conditions, so a cascade costs what the components it touches cost, not a scan of
- * the screen per step.
+ * Lookups over one screen's component list by id, kind, parent, `data`, `dataKey` and the text of
+ * the visibility conditions, and the count of visible invalid answers, so a cascade costs what the
+ * components it touches cost, not a scan of the screen per step.
  *
  * The list stays the plain shared array the engine and the renderers read. The index follows it:
  * records written with `setComponent` are indexed at once; a record put into the list any other way
  * is noticed when a lookup meets its position (every result is checked against the list) and by
- * `refresh`, which the cascades run on entry. Entries are replaced, never added or removed, while a
- * screen lives; a list whose length changed is indexed afresh.
+ * `refresh`, which the cascades run on entry. Answers stored in place are followed when they are
+ * stored with `setAnswerInPlace`. Entries are replaced, never added or removed, while a screen
+ * lives; a list whose length changed is indexed afresh.
  */
 export class ScreenIndex {
   /** The record indexed at each position. */
   private seen: Component[] = [];
   private seenKeys: Keys[] = [];
   private byId = new Buckets();
+  private byKind = new Buckets();
   private byParent = new Buckets();
   private byData = new Buckets();
   private byDataKey = new Buckets();
@@ -120,6 +157,11 @@ export class ScreenIndex {
   /** The substring rule's answers, per changed `data`; dropped whenever a condition changes. */
   private mentioning = new Map<string, readonly number[]>();
   private conditionChanges = 0;
+  /** 1 where the indexed record is visible with an invalid answer, as of the answer last looked at. */
+  private invalid = new Uint8Array(0);
+  private invalidCount = 0;
+  /** The value of `answerWrites` up to which the log was read. */
+  private answersRead = 0;
 
   private constructor(private readonly components: readonly Component[]) {
     this.build();
@@ -150,8 +192,9 @@ export class ScreenIndex {
       this.build();
       return;
     }
-    for (let position = 0; position < this.components.length; position++) {
-      if (this.components[position] !== this.seen[position]) this.follow(position);
+    const { components, seen } = this;
+    for (let position = 0; position < components.length; position++) {
+      if (components[position] !== seen[position]) this.follow(position);
     }
   }
 
@@ -160,9 +203,30 @@ export class ScreenIndex {
     return this.conditionChanges;
   }
 
+  /** True unless a component that is not hidden has an invalid answer; costs what changed since the last call. */
+  allAnswersValid(): boolean {
+    this.refresh();
+    this.readAnswerLog();
+    return this.invalidCount === 0;
+  }
+
   /** The first position whose id is `id`, or -1. */
   positionOfId(id: string): number {
     return this.first(this.byId, id) ?? -1;
+  }
+
+  /**
+   * `positionOfId(id)`, asked with the position `id` was last seen at: while no two positions share
+   * an id, that position, still holding it, is the answer without a lookup.
+   */
+  positionOfIdSeenAt(id: string, seenAt: number): number {
+    if (this.byId.shared === 0 && this.current(seenAt) && this.seenKeys[seenAt].id === id) return seenAt;
+    return this.positionOfId(id);
+  }
+
+  /** The first position whose kind is `kind`, or -1. */
+  positionOfKind(kind: ZUNComponents): number {
+    return this.first(this.byKind, kind) ?? -1;
   }
 
   /** The first position whose `data` is `data`, or -1. */
@@ -198,6 +262,11 @@ export class ScreenIndex {
     return this.checked(this.byParent, id).map((position) => this.components[position]);
   }
 
+  /** The positions, ascending, of the components whose parent is `id`, as a new list. */
+  childPositions(id: string): number[] {
+    return this.checked(this.byParent, id);
+  }
+
   /**
    * The positions, ascending, whose visibility condition is not "" and contains `data` as a plain
    * substring: the conditions an answer to `data` must re-evaluate.
@@ -227,13 +296,20 @@ export class ScreenIndex {
     this.seen = [...components];
     this.seenKeys = this.seen.map(keysOf);
     this.byId = new Buckets();
+    this.byKind = new Buckets();
     this.byParent = new Buckets();
     this.byData = new Buckets();
     this.byDataKey = new Buckets();
     this.byCondition = new Buckets();
     this.byActionKind = new Buckets();
     this.byFollowedAction = new Buckets();
-    this.seenKeys.forEach((keys, position) => this.add(keys, position, true));
+    this.invalid = new Uint8Array(components.length);
+    this.invalidCount = 0;
+    this.answersRead = answerWrites;
+    for (let position = 0; position < components.length; position++) {
+      this.add(this.seenKeys[position], position, true);
+      this.markValidity(position, components[position]);
+    }
     this.mentioning = new Map();
     this.conditionChanges++;
   }
@@ -249,6 +325,7 @@ export class ScreenIndex {
     const component = this.components[position];
     const before = this.seenKeys[position];
     this.seen[position] = component;
+    this.markValidity(position, component);
     // most replacements are copies with another answer or visibility: nothing to re-index
     if (sameKeys(before, component)) return false;
     const after = keysOf(component);
@@ -262,23 +339,57 @@ export class ScreenIndex {
     return true;
   }
 
+  private markValidity(position: number, component: Component): void {
+    const now = countsInvalid(component) ? 1 : 0;
+    if (this.invalid[position] === now) return;
+    this.invalid[position] = now;
+    this.invalidCount += now === 1 ? 1 : -1;
+  }
+
+  /** Looks again at the records whose answers were stored in place since the last reading. */
+  private readAnswerLog(): void {
+    const unread = answerWrites - this.answersRead;
+    if (unread === 0) return;
+    const { components } = this;
+    if (unread > WRITE_LOG_SIZE) {
+      for (let position = 0; position < components.length; position++) this.markValidity(position, components[position]);
+    } else {
+      for (let write = this.answersRead; write < answerWrites; write++) {
+        const written = answerLog[write % WRITE_LOG_SIZE];
+        // the list is current (refresh ran), so the id's bucket holds every position the record can be at
+        for (const position of this.byId.get(written.id)) {
+          if (components[position] === written) this.markValidity(position, written);
+        }
+      }
+    }
+    this.answersRead = answerWrites;
+  }
+
   private add(keys: Keys, position: number, inOrder: boolean): void {
-    const put = (buckets: Buckets, key: string): void => (inOrder ? buckets.append(key, position) : buckets.insert(key, position));
-    put(this.byId, keys.id);
-    put(this.byParent, keys.parent);
-    put(this.byData, keys.data);
-    put(this.byDataKey, keys.dataKey);
-    if (keys.condition !== "") put(this.byCondition, keys.condition);
-    for (const kind of distinct(keys.actions.map((action) => action.actionName))) put(this.byActionKind, String(kind));
-    for (const id of distinct(keys.actions.map((action) => action.properties.action))) put(this.byFollowedAction, id);
+    this.put(this.byId, keys.id, position, inOrder);
+    this.put(this.byKind, keys.kind, position, inOrder);
+    this.put(this.byParent, keys.parent, position, inOrder);
+    this.put(this.byData, keys.data, position, inOrder);
+    this.put(this.byDataKey, keys.dataKey, position, inOrder);
+    if (keys.condition !== "") this.put(this.byCondition, keys.condition, position, inOrder);
+    if (keys.actions.length === 0) return;
+    for (const kind of distinct(keys.actions.map((action) => action.actionName))) this.put(this.byActionKind, String(kind), position, inOrder);
+    for (const id of distinct(keys.actions.map((action) => action.properties.action))) this.put(this.byFollowedAction, id, position, inOrder);
+  }
+
+  private put(buckets: Buckets, key: string, position: number, inOrder: boolean): void {
+    if (inOrder) buckets.append(key, position);
+    else buckets.insert(key, position);
   }
 
   private remove(keys: Keys, position: number): void {
     this.byId.remove(keys.id, position);
+    this.byKind.remove(keys.kind, position);
     this.byParent.remove(keys.parent, position);
     this.byData.remove(keys.data, position);
     this.byDataKey.remove(keys.dataKey, position);
     if (keys.condition !== "") this.byCondition.remove(keys.condition, position);
+    if (keys.actions.length === 0) return;
     for (const kind of distinct(keys.actions.map((action) => action.actionName))) this.byActionKind.remove(String(kind), position);
     for (const id of distinct(keys.actions.map((action) => action.properties.action))) this.byFollowedAction.remove(id, position);
   }
@@ -289,8 +400,12 @@ export class ScreenIndex {
     for (;;) {
       const positions = buckets.get(key);
       if (positions.length === 0) return [];
-      const copy = [...positions];
-      if (copy.every((position) => this.current(position))) return copy;
+      const copy = positions.slice();
+      let allCurrent = true;
+      for (const position of copy) {
+        if (!this.current(position)) allCurrent = false;
+      }
+      if (allCurrent) return copy;
     }
   }
 

@@ -18,3 +18,9 @@ export interface TriggerActionsArgs {
 
 /** The dispatcher's entry point, bound to one dispatcher and handed to the answer cascades. */
 export type TriggerActions = (args: TriggerActionsArgs) => Promise<void>;
+
+/**
+ * What the dispatcher gives for a component without actions: settled already, so a cascade over
+ * thousands of such components need not wait a turn for each.
+ */
+export const NOTHING_TO_RUN: Promise<void> = Promise.resolve();

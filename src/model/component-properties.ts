@@ -114,6 +114,8 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   readonly keyboardType: KeyboardType;
   readonly autocomplete: AutocompleteToken | undefined;
   readonly mask: string;
+  /** The same record with `hidden` the other way, made on first need. */
+  #hiddenTwin: ComponentProperties | undefined;
 
   constructor(fields: Partial<ComponentPropertiesFields> = {}) {
     this.label = fields.label ?? "";
@@ -256,6 +258,21 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
       autocomplete: this.autocomplete ?? null,
       mask: this.mask,
     };
+  }
+
+  /**
+   * This record with `hidden` as given. Records never change once made, so a component shown and
+   * hidden again and again takes turns between the same two records instead of copying every field.
+   */
+  withHidden(hidden: boolean): ComponentProperties {
+    if (this.hidden === hidden) return this;
+    let twin = this.#hiddenTwin;
+    if (twin === undefined) {
+      twin = this.copyWith({ hidden });
+      twin.#hiddenTwin = this;
+      this.#hiddenTwin = twin;
+    }
+    return twin;
   }
 
   /** Fields left out, or given as undefined, keep their values; `dataType` and `autocomplete` cannot be cleared. */
