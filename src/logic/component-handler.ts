@@ -223,7 +223,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
     if (position === -1) return;
     let id = component.id;
     // a frame per component with children: their positions and ids as listed when it was done
-    const stack: { id: string; positions: number[]; ids: string[]; next: number }[] = [];
+    const stack: { id: string; positions: readonly number[]; ids: readonly string[]; next: number }[] = [];
     // the ids on the way down: meeting one again is a parent cycle, which would never end
     const path = new Set<string>();
     for (;;) {
@@ -233,7 +233,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         const running = triggerActions({ component: flipped, trigger: ActionTriggers.onShow, screenComponents: components, process });
         if (running !== NOTHING_TO_RUN) await running;
       }
-      const positions = index.childPositions(id);
+      const positions = index.childPositionsSeenAt(id, position);
       if (positions.length > 0) {
         stack.push({ id, positions, ids: positions.map((child) => components[child].id), next: 0 });
         path.add(id);
@@ -264,7 +264,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const properties = entry.properties.withHidden(!show);
     // hidden and cleared in one copy: nothing runs between the two
     const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.answerFor("", entry) });
-    index.set(position, flipped);
+    index.setCopy(position, flipped);
     return flipped;
   }
 

@@ -54,6 +54,8 @@ class Buckets {
   private readonly map = new Map<string, number[]>();
   /** How many keys are held by more than one position. */
   shared = 0;
+  /** Told of a key whose first position came or whose last one went. */
+  onKeyChange: ((key: string) => void) | undefined = undefined;
 
   get(key: string): readonly number[] {
     return this.map.get(key) ?? NONE;
@@ -66,14 +68,14 @@ class Buckets {
   /** During a build positions arrive in order, so appending keeps each bucket sorted. */
   append(key: string, position: number): void {
     const bucket = this.map.get(key);
-    if (bucket === undefined) this.map.set(key, [position]);
+    if (bucket === undefined) this.created(key, position);
     else if (bucket.push(position) === 2) this.shared++;
   }
 
   insert(key: string, position: number): void {
     const bucket = this.map.get(key);
     if (bucket === undefined) {
-      this.map.set(key, [position]);
+      this.created(key, position);
       return;
     }
     bucket.splice(lowerBound(bucket, position), 0, position);
@@ -87,7 +89,15 @@ class Buckets {
     if (bucket[at] !== position) return;
     bucket.splice(at, 1);
     if (bucket.length === 1) this.shared--;
-    if (bucket.length === 0) this.map.delete(key);
+    if (bucket.length === 0) {
+      this.map.delete(key);
+      this.onKeyChange?.(key);
+    }
+  }
+
+  private created(key: string, position: number): void {
+    this.map.set(key, [position]);
+    this.onKeyChange?.(key);
   }
 
   keys(): IterableIterator<string> {
@@ -143,6 +153,10 @@ export class ScreenIndex {
   /** The record indexed at each position. */
   private seen: Component[] = [];
   private seenKeys: Keys[] = [];
+  /** The ids of `seenKeys`, apart, so a walk compares them without reaching each record. */
+  private seenIds: string[] = [];
+  /** Per position, the bucket of the children of its id as last looked up; undefined when not known. */
+  private childBucketAt: (readonly number[] | undefined)[] = [];
   private byId = new Buckets();
   private byKind = new Buckets();
   private byParent = new Buckets();
@@ -220,7 +234,7 @@ export class ScreenIndex {
    * an id, that position, still holding it, is the answer without a lookup.
    */
   positionOfIdSeenAt(id: string, seenAt: number): number {
-    if (this.byId.shared === 0 && this.current(seenAt) && this.seenKeys[seenAt].id === id) return seenAt;
+    if (this.byId.shared === 0 && this.current(seenAt) && this.seenIds[seenAt] === id) return seenAt;
     return this.positionOfId(id);
   }
 
@@ -262,9 +276,30 @@ export class ScreenIndex {
     return this.checked(this.byParent, id).map((position) => this.components[position]);
   }
 
-  /** The positions, ascending, of the components whose parent is `id`, as a new list. */
-  childPositions(id: string): number[] {
-    return this.checked(this.byParent, id);
+  /** The positions, ascending, of the components whose parent is `id`; a list of its own when not empty. */
+  childPositions(id: string): readonly number[] {
+    const positions = this.checked(this.byParent, id);
+    return positions.length === 0 ? NONE : positions;
+  }
+
+  /**
+   * `childPositions(id)`, asked with a position whose id is `id`: a walk that goes through every
+   * component finds the children of each without a lookup, and most have none.
+   */
+  childPositionsSeenAt(id: string, seenAt: number): readonly number[] {
+    if (this.seenIds[seenAt] !== id) return this.childPositions(id);
+    let bucket = this.childBucketAt[seenAt];
+    if (bucket === undefined) {
+      bucket = this.byParent.get(id);
+      this.childBucketAt[seenAt] = bucket;
+    }
+    if (bucket.length === 0) return NONE;
+    const copy = bucket.slice();
+    for (const position of copy) {
+      // a child replaced behind the index's back may have moved: read the bucket again
+      if (this.components[position] !== this.seen[position]) return this.childPositions(id);
+    }
+    return copy;
   }
 
   /**
@@ -291,10 +326,26 @@ export class ScreenIndex {
     else this.build();
   }
 
+  /**
+   * `set` for a copy of the entry at `position` that keeps every indexed field, as showing and
+   * hiding make: nothing to compare while the index is current there.
+   */
+  setCopy(position: number, copy: Component): void {
+    if (this.seen.length !== this.components.length || this.components[position] !== this.seen[position]) {
+      this.set(position, copy);
+      return;
+    }
+    (this.components as Component[])[position] = copy;
+    this.seen[position] = copy;
+    this.markValidity(position, copy);
+  }
+
   private build(): void {
     const components = this.components;
     this.seen = [...components];
     this.seenKeys = this.seen.map(keysOf);
+    this.seenIds = this.seenKeys.map((keys) => keys.id);
+    this.childBucketAt = new Array<readonly number[] | undefined>(components.length).fill(undefined);
     this.byId = new Buckets();
     this.byKind = new Buckets();
     this.byParent = new Buckets();
@@ -310,6 +361,9 @@ export class ScreenIndex {
       this.add(this.seenKeys[position], position, true);
       this.markValidity(position, components[position]);
     }
+    this.byParent.onKeyChange = (parent) => {
+      for (const position of this.byId.get(parent)) this.childBucketAt[position] = undefined;
+    };
     this.mentioning = new Map();
     this.conditionChanges++;
   }
@@ -332,6 +386,10 @@ export class ScreenIndex {
     this.remove(before, position);
     this.add(after, position, false);
     this.seenKeys[position] = after;
+    if (before.id !== after.id) {
+      this.seenIds[position] = after.id;
+      this.childBucketAt[position] = undefined;
+    }
     if (before.condition !== after.condition) {
       this.mentioning = new Map();
       this.conditionChanges++;
