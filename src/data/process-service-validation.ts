@@ -42,6 +42,8 @@ function checkActions(component: Component, ids: ReadonlySet<string>): void {
 }
 
 function checkOptions(component: Component, screenId: string): void {
+  // one option can be neither repeated nor the second one selected
+  if (component.options.length < 2) return;
   const values = new Set<string>();
   let selected = 0;
   for (const option of component.options) {
@@ -59,23 +61,51 @@ function checkOptions(component: Component, screenId: string): void {
 
 const BOOLEAN_TEXTS: ReadonlySet<string> = new Set(["true", "false"]);
 
+/**
+ * The parent links of a screen by position, each id standing for the first component that has it,
+ * as a lookup by id finds it: the walks up the links then cost no lookups.
+ */
+interface ParentLinks {
+  /** For each position, the position that stands for its id; -1 for the id "". */
+  readonly node: Int32Array;
+  /** For each standing position, the one that stands for its parent; -1 when the parent is "" or no component's id. */
+  readonly up: Int32Array;
+}
+
+function parentLinks(components: readonly Component[]): ParentLinks {
+  const first = new Map<string, number>();
+  const node = new Int32Array(components.length);
+  for (let i = 0; i < components.length; i++) {
+    const id = components[i].id;
+    const known = id === "" ? -1 : first.get(id);
+    if (known === undefined) first.set(id, i);
+    node[i] = known ?? i;
+  }
+  const up = new Int32Array(components.length).fill(-1);
+  for (const position of first.values()) {
+    const parent = components[position].parentComponent;
+    up[position] = parent === "" ? -1 : (first.get(parent) ?? -1);
+  }
+  return { node, up };
+}
+
 /** Parent links must end: a component that is its own ancestor would be shown, hidden and drawn for ever. */
-function checkParentCycles(components: readonly Component[], screenId: string): void {
-  const parentOf = new Map<string, string>();
-  for (const component of components) if (!parentOf.has(component.id)) parentOf.set(component.id, component.parentComponent);
-  const acyclic = new Set<string>();
-  for (const component of components) {
-    const path = new Set<string>();
-    let id = component.id;
-    while (id !== "" && parentOf.has(id) && !acyclic.has(id)) {
-      if (path.has(id)) {
+function checkParentCycles(components: readonly Component[], links: ParentLinks, screenId: string): void {
+  const { node, up } = links;
+  const acyclic = new Uint8Array(components.length);
+  // the walk, counted from 1, that last went through each position
+  const onPath = new Int32Array(components.length);
+  for (let i = 0; i < components.length; i++) {
+    let at = node[i];
+    while (at !== -1 && acyclic[at] === 0) {
+      if (onPath[at] === i + 1) {
         const message = "component is its own ancestor through parent_component, component: {componentId}, screen: {screenId}";
-        fail(message, { componentId: id, screenId });
+        fail(message, { componentId: components[at].id, screenId });
       }
-      path.add(id);
-      id = parentOf.get(id) ?? "";
+      onPath[at] = i + 1;
+      at = up[at];
     }
-    for (const seen of path) acyclic.add(seen);
+    for (let on = node[i]; on !== at; on = up[on]) acyclic[on] = 1;
   }
 }
 
@@ -97,7 +127,7 @@ function* keptJsonOf(component: Component): Generator<readonly [string, unknown]
  * A screen nested so deeply that walking it would overflow the stack: a chain of parent links
  * longer than the renderer can draw, or a JSON value deeper than the engine walks.
  */
-export function checkScreenNesting(screen: Screen): void {
+export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLinks(screen.components)): void {
   const screenId = screen.id;
   const tooDeep = "{what} nested deeper than {limit} levels, component: {componentId}, screen: {screenId}";
   for (const event of screen.events) {
@@ -110,33 +140,39 @@ export function checkScreenNesting(screen: Screen): void {
     }
   }
   for (const component of screen.components) {
+    if (component.actions.length === 0 && component.events.length === 0) continue;
     for (const [what, value] of keptJsonOf(component)) {
       if (exceedsJsonNesting(value)) fail(tooDeep, { what, limit: MAX_JSON_NESTING, componentId: component.id, screenId });
     }
   }
-  const parentOf = new Map<string, string>();
-  for (const component of screen.components) if (!parentOf.has(component.id)) parentOf.set(component.id, component.parentComponent);
   // a root is level 1; a parent that is missing counts as no parent, as drawing treats it
-  const levelOf = new Map<string, number>();
-  for (const component of screen.components) {
-    const chain: string[] = [];
-    let id = component.id;
-    while (id !== "" && parentOf.has(id) && !levelOf.has(id) && !chain.includes(id)) {
-      chain.push(id);
+  const { components } = screen;
+  const { node, up } = links;
+  // 0 while not known
+  const levelAt = new Int32Array(components.length);
+  // the walk, counted from 1, whose chain last took each position
+  const onChain = new Int32Array(components.length);
+  const chain: number[] = [];
+  for (let i = 0; i < components.length; i++) {
+    chain.length = 0;
+    let at = node[i];
+    while (at !== -1 && levelAt[at] === 0 && onChain[at] !== i + 1) {
+      chain.push(at);
+      onChain[at] = i + 1;
       if (chain.length > MAX_COMPONENT_NESTING) break;
-      id = parentOf.get(id) ?? "";
+      at = up[at];
     }
-    let level = levelOf.get(id) ?? 0;
-    for (let i = chain.length - 1; i >= 0; i--) {
+    let level = at === -1 ? 0 : levelAt[at];
+    for (let k = chain.length - 1; k >= 0; k--) {
       level += 1;
       if (level > MAX_COMPONENT_NESTING) {
         fail("component nested deeper than {limit} levels, component: {componentId}, screen: {screenId}", {
           limit: MAX_COMPONENT_NESTING,
-          componentId: chain[i],
+          componentId: components[chain[k]].id,
           screenId,
         });
       }
-      levelOf.set(chain[i], level);
+      levelAt[chain[k]] = level;
     }
   }
 }
@@ -147,8 +183,10 @@ export function validateProcessData(process: Process): void {
   const screenId = screen.id;
   if (process.id === "") fail("process id is required", {});
   if (process.flowId === "") fail("flow id is required, process: {processId}", { processId: process.id });
-  const componentIds = new Set(screen.components.map((component) => component.id));
-  const ids = new Set<string>();
+  const componentIds = new Set<string>();
+  for (const component of screen.components) componentIds.add(component.id);
+  // with every id distinct there is no repeat to find on the way
+  const ids = componentIds.size === screen.components.length ? undefined : new Set<string>();
   const indexes = new Set<number>();
   const dataNames = new Set<string>();
   for (const component of screen.components) {
@@ -160,8 +198,8 @@ export function validateProcessData(process: Process): void {
         processId: screenId,
       });
     }
-    if (ids.has(id)) fail("component id repeated: {componentId}, screen: {screenId}", { componentId: id, screenId });
-    ids.add(id);
+    if (ids?.has(id)) fail("component id repeated: {componentId}, screen: {screenId}", { componentId: id, screenId });
+    ids?.add(id);
     if (indexes.has(index)) fail("component index repeated: {componentIndex}, screen: {screenId}", { componentIndex: index, screenId });
     if (properties.data !== "") {
       if (properties.dataType === undefined) fail("data type property is missing, data: {data}", { data: properties.data });
@@ -190,6 +228,7 @@ export function validateProcessData(process: Process): void {
     checkOptions(component, screenId);
     checkActions(component, componentIds);
   }
-  checkParentCycles(screen.components, screenId);
-  checkScreenNesting(screen);
+  const links = parentLinks(screen.components);
+  checkParentCycles(screen.components, links, screenId);
+  checkScreenNesting(screen, links);
 }

@@ -268,7 +268,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     if (this.hidden === hidden) return this;
     let twin = this.#hiddenTwin;
     if (twin === undefined) {
-      twin = this.copyWith({ hidden });
+      // read field by field from a record of known shape: a copy through a changes object costs ten times more
+      twin = new ComponentProperties(this);
+      (twin as { hidden: boolean }).hidden = hidden;
       twin.#hiddenTwin = this;
       this.#hiddenTwin = twin;
     }
