@@ -11,6 +11,7 @@ import { Component } from "../model/component";
 import { ComponentProperties } from "../model/component-properties";
 import { ZUNComponents } from "../model/zun-components";
 import { ComponentHandlerImpl } from "./component-handler";
+import { seededRandom } from "../expr/seeded-random";
 import { setComponent } from "./screen-index";
 import { DateFormatException } from "./date-utils-format-exception";
 import { byId, comp, type Json, processOf, RecordingDispatch, testLogger } from "./__fixtures__/screen-fixtures";
@@ -238,6 +239,37 @@ describe("property updates", () => {
     ["a mask with a fixed digit", { mask: "+52 00 0000" }],
   ])("%s fails with a type error", (_why, map) => {
     expect(() => handler().updateComponentProperties(base, map)).toThrow(DataException);
+  });
+});
+
+describe("the submit button's enablement, kept up as answers change", () => {
+  test.each([1, 2, 3])("equals a scan of every answer after random edits (seed %i)", async (seed) => {
+    const random = seededRandom(seed);
+    // groups of a parent and two children, each with a required answer
+    const fields = Array.from({ length: 12 }, (_, i) =>
+      input(`f${i}`, `f${i}`, { validations: [required], ...answer("x"), ...(i % 3 === 0 ? {} : { parent_component: `f${i - (i % 3)}` }) }),
+    );
+    const process = processOf([...fields, comp("submit", "SUBMIT_BUTTON")]);
+    const { components } = process.screen;
+    const h = handler();
+    const dispatch = new RecordingDispatch();
+    const states = new Set<boolean>();
+    for (let step = 0; step < 300; step++) {
+      const at = Math.floor(random() * fields.length);
+      const value = random() < 0.3 ? "" : "y";
+      const choice = random();
+      if (choice < 0.3) h.updateComponentAnswer(value, components[at]);
+      else if (choice < 0.5) setComponent(components, at, h.updateComponentAnswer(value, components[at], true));
+      else if (choice < 0.7) await h.hideOrShowWithChildComponents(components[at], components, random() < 0.5, process, dispatch.triggerActions);
+      else if (choice < 0.8) await h.cleanAnswer(components[at], process, components, dispatch.triggerActions);
+      else if (choice < 0.9) components[at] = h.updateComponentAnswer(value, components[at], true);
+      else setComponent(components, at, h.updateAnswerComponent(new Answer(value, value !== "", ""), components[at]));
+      h.enableOrDisableComponents(components);
+      const allValid = h.areAllAnswerValid(components);
+      states.add(allValid);
+      expect(byId(components, "submit").properties.disabled).toBe(!allValid);
+    }
+    expect(states.size).toBe(2);
   });
 });
 

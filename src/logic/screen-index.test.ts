@@ -4,10 +4,11 @@ import { Component } from "../model/component";
 import { ComponentAction } from "../model/component-action";
 import { ActionProperties } from "../model/action-properties";
 import { ActionTriggers } from "../model/action-triggers";
+import { Answer } from "../model/answer";
 import { ComponentProperties } from "../model/component-properties";
 import { ZUNActions } from "../model/zun-actions";
 import { ZUNComponents } from "../model/zun-components";
-import { ScreenIndex, setComponent } from "./screen-index";
+import { ScreenIndex, setAnswerInPlace, setComponent } from "./screen-index";
 
 // few names, so that ids, parents, data and conditions collide and nest as substrings
 const NAMES = ["a", "ab", "abc", "b", "ba", ""];
@@ -22,14 +23,22 @@ function randomComponent(random: () => number, position: number): Component {
   const actions = random() < 0.3 ? [new ComponentAction(`act${position}`, pick(random, [ZUNActions.dynamicCurp, ZUNActions.setAnswer]), ActionTriggers.onRequestAction, new ActionProperties({ action: followed }))] : [];
   return new Component(
     pick(random, NAMES),
-    ZUNComponents.inputText,
+    random() < 0.1 ? ZUNComponents.submitButton : ZUNComponents.inputText,
     position,
-    new ComponentProperties({ data: pick(random, NAMES), dataKey: pick(random, NAMES), visibilityCondition: condition }),
+    new ComponentProperties({ data: pick(random, NAMES), dataKey: pick(random, NAMES), visibilityCondition: condition, hidden: random() < 0.3 }),
     actions,
     [],
     [],
     pick(random, NAMES),
+    [],
+    randomAnswer(random),
   );
+}
+
+// invalid answers rare enough that a list of thirty is often wholly valid, so a wrong count shows
+function randomAnswer(random: () => number): Answer | undefined {
+  const roll = random();
+  return roll < 0.3 ? undefined : roll < 0.96 ? new Answer("x", true, "") : new Answer("", false, "Campo obligatorio");
 }
 
 /** What each lookup gives by a plain scan of the list. */
@@ -41,10 +50,20 @@ const scans = {
   positionsMentioning: (list: readonly Component[], data: string) =>
     list.flatMap((c, i) => (c.properties.visibilityCondition !== "" && c.properties.visibilityCondition.includes(data) ? [i] : [])),
   firstWithAction: (list: readonly Component[], kind: ZUNActions) => list.find((c) => c.actions.some((action) => action.actionName === kind)),
+  positionOfKind: (list: readonly Component[], kind: ZUNComponents) => list.findIndex((c) => c.componentName === kind),
+  childPositions: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.parentComponent === id ? [i] : [])),
+  allAnswersValid: (list: readonly Component[]) => !list.some((c) => !c.properties.hidden && c.answer?.isValid === false),
   positionsFollowing: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.actions.some((action) => action.properties.action === id) ? [i] : [])),
 };
 
 function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
+  // first, before the other lookups catch the index up with the list
+  expect(index.allAnswersValid()).toBe(scans.allAnswersValid(list));
+  list.forEach((component, position) => {
+    expect(index.childPositionsSeenAt(component.id, position)).toEqual(scans.childPositions(list, component.id));
+    expect(index.positionOfIdSeenAt(component.id, position)).toBe(scans.positionOfId(list, component.id));
+  });
+  expect(index.positionOfKind(ZUNComponents.submitButton)).toBe(scans.positionOfKind(list, ZUNComponents.submitButton));
   for (const name of [...NAMES, "zz"]) {
     expect(index.positionOfId(name)).toBe(scans.positionOfId(list, name));
     expect(index.firstByData(name)).toBe(scans.firstByData(list, name));
@@ -65,11 +84,21 @@ describe("the screen index answers as a scan of the list would", () => {
     for (let step = 0; step < 200; step++) {
       const position = Math.floor(random() * list.length);
       const choice = random();
-      if (choice < 0.4) {
+      if (choice < 0.3) {
         setComponent(list, position, randomComponent(random, position));
+      } else if (choice < 0.45) {
+        // an answer stored on the record itself; now and then followed by more writes elsewhere than
+        // the index's log keeps, so the first is no longer in it
+        setAnswerInPlace(list[position], randomAnswer(random) ?? new Answer("y", true, ""));
+        if (random() < 0.1) {
+          const other = list[(position + 1) % list.length];
+          for (let write = 0; write < 1500; write++) setAnswerInPlace(other, new Answer(String(write), true, ""));
+        }
       } else if (choice < 0.7) {
         // a copy that keeps every indexed field, as answers and visibility changes make
-        setComponent(list, position, list[position].copyWith({ properties: list[position].properties.copyWith({ hidden: random() < 0.5 }) }));
+        const copy = list[position].copyWith({ properties: list[position].properties.withHidden(random() < 0.5), answer: randomAnswer(random) });
+        if (random() < 0.5) setComponent(list, position, copy);
+        else index.setCopy(position, copy);
       } else {
         // behind the index's back: caught by the lookup that meets the position, or by refresh
         list[position] = randomComponent(random, position);
