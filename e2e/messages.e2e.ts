@@ -68,3 +68,17 @@ test("an unknown postal code's message goes when the postal code is corrected", 
   await expect(app.getByLabel("Estado", { exact: true })).toHaveValue("Ciudad de México");
   await expect(app.getByText(UNKNOWN_POSTAL_CODE)).toHaveCount(0);
 });
+
+test("a required field is not in error on arrival, only once the customer has left it empty", async ({ openModule }) => {
+  const app = await openModule({ spec: "cuenta" });
+  await walkTo(app, PERSONAL_DATA_TITLE);
+  const curp = app.getByLabel("CURP");
+  await expect(curp).toBeVisible();
+  await expect(app.getByText("Escribe tu CURP")).toHaveCount(0);
+  await expect(curp).not.toHaveAttribute("aria-invalid", "true");
+
+  await curp.tap();
+  await app.getByText(PERSONAL_DATA_TITLE).tap();
+  await expect(app.getByText("Escribe tu CURP")).toBeVisible();
+  await expect(curp).toHaveAttribute("aria-invalid", "true");
+});

@@ -7,10 +7,12 @@ export class Answer {
     readonly value: string = "",
     readonly isValid: boolean = true,
     readonly message: string = "",
+    /** Decoded from the backend's document and not changed since: its message is the backend's word. */
+    readonly sent: boolean = false,
   ) {}
 
   static fromJson(json: JsonReader): Answer {
-    return new Answer(json.optionalString("value", ""), json.optionalBool("isValid", true), json.optionalString("message", ""));
+    return new Answer(json.optionalString("value", ""), json.optionalBool("isValid", true), json.optionalString("message", ""), true);
   }
 
   toJson(): JsonObject {
@@ -18,6 +20,10 @@ export class Answer {
   }
 
   copyWith(changes: Partial<Pick<Answer, "value" | "isValid" | "message">>): Answer {
-    return new Answer(changes.value ?? this.value, changes.isValid ?? this.isValid, changes.message ?? this.message);
+    const value = changes.value ?? this.value;
+    const isValid = changes.isValid ?? this.isValid;
+    const message = changes.message ?? this.message;
+    const unchanged = value === this.value && isValid === this.isValid && message === this.message;
+    return new Answer(value, isValid, message, this.sent && unchanged);
   }
 }

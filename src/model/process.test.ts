@@ -134,8 +134,16 @@ describe("defaults", () => {
     expect(text).toMatchObject({ actions: [], validations: [], events: [], options: [], parentComponent: "", answer: undefined });
   });
 
-  test("an answer without isValid is valid", () => {
-    expect(decode(base()).screen.components[1].answer).toEqual(new Answer("x", true, ""));
+  test("an answer without isValid is valid, and known as the backend's", () => {
+    expect(decode(base()).screen.components[1].answer).toEqual(new Answer("x", true, "", true));
+  });
+
+  test("an answer changed after it arrived is no longer the backend's", () => {
+    const sent = new Answer("x", false, "Revisa tu dato", true);
+    expect(sent.copyWith({}).sent).toBe(true);
+    expect(sent.copyWith({ value: "x" }).sent).toBe(true);
+    expect(sent.copyWith({ value: "" }).sent).toBe(false);
+    expect(sent.copyWith({ message: "Escribe tu dato" }).sent).toBe(false);
   });
 
   test("a redirection with an empty deeplink counts as empty", () => {

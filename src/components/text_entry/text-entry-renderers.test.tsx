@@ -7,7 +7,7 @@ import { ZUNComponents } from "../../model/zun-components";
 import { ZUNComponentValidations } from "../../model/zun-component-validations";
 import { ScreenPageStatus } from "../../presentation/screen-page-status";
 import { clearSheets } from "../../presentation/testing/screen-test-kit";
-import { describedBy, invalid, record, showScreen, valid } from "./testing/renderer-rig";
+import { describedBy, failedCheck, invalid, record, showScreen, valid } from "./testing/renderer-rig";
 
 const { required, min, date, regex, maxLength } = ZUNComponentValidations;
 
@@ -136,6 +136,23 @@ describe("INPUT_CURRENCY", () => {
     expect(input("Monto").value).toBe("");
     expect(input("Monto").getAttribute("aria-invalid")).toBe("true");
     expect(describedBy(input("Monto"))?.textContent).toBe("Mínimo $1,000");
+  });
+
+  test("an empty required amount is not in error on arrival, only once the field is left", async () => {
+    const { user } = await showScreen([
+      record(
+        "monto",
+        ZUNComponents.inputCurrency,
+        { label: "Monto" },
+        { validations: [[required, "", "Escribe tu ingreso mensual"]], answer: failedCheck("", "Escribe tu ingreso mensual") },
+      ),
+    ]);
+    expect(input("Monto").hasAttribute("aria-invalid")).toBe(false);
+    expect(screen.queryByText("Escribe tu ingreso mensual")).toBeNull();
+    await user.click(input("Monto"));
+    await user.tab();
+    expect(input("Monto").getAttribute("aria-invalid")).toBe("true");
+    expect(describedBy(input("Monto"))?.textContent).toBe("Escribe tu ingreso mensual");
   });
 
   test("an amount typed below the minimum shows the message on focus loss, and focus clears it", async () => {

@@ -7,7 +7,10 @@ import { InputTextValidatorsMixin } from "./input-text-validators";
 export interface EntryFieldStatusOptions {
   /** Gaining focus turns the field to typing and clears its help line. */
   readonly followsFocus: boolean;
-  /** An answer in error when the field is created shows its message from the start. */
+  /**
+   * An answer the backend sent in error shows its message from the start. One the module's own
+   * checks failed (an empty required field) waits until the customer has left the field.
+   */
   readonly showsErrorAtStart: boolean;
 }
 
@@ -26,12 +29,12 @@ export interface EntryFieldStatus {
 export function useEntryFieldStatus(component: Component, options: EntryFieldStatusOptions): EntryFieldStatus {
   const resting = component.properties.disabled ? KDTextInputStatus.disabled : KDTextInputStatus.enabled;
   const [focusNode] = useState(() => new KDFocusNode());
-  const [status, setStatus] = useState(() =>
-    options.showsErrorAtStart && InputTextValidatorsMixin.hasError(component.answer) ? KDTextInputStatus.error : resting,
-  );
-  const [helpText, setHelpText] = useState<string | undefined>(() =>
-    options.showsErrorAtStart && InputTextValidatorsMixin.hasError(component.answer) ? component.answer.message : undefined,
-  );
+  const [sentError] = useState(() => {
+    const answer = component.answer;
+    return options.showsErrorAtStart && InputTextValidatorsMixin.hasError(answer) && answer.sent ? answer.message : undefined;
+  });
+  const [status, setStatus] = useState(() => (sentError === undefined ? resting : KDTextInputStatus.error));
+  const [helpText, setHelpText] = useState<string | undefined>(sentError);
 
   const followsFocus = options.followsFocus;
   useEffect(() => {

@@ -37,7 +37,10 @@ export function record(id: string, kind: ZUNComponents, fields: Partial<Componen
 }
 
 export const valid = (value: string) => new Answer(value, true, "");
-export const invalid = (value: string, message: string) => new Answer(value, false, message);
+/** An answer the backend sent in error. */
+export const invalid = (value: string, message: string) => new Answer(value, false, message, true);
+/** An answer the module's own validation failed, as an empty required field has on arrival. */
+export const failedCheck = (value: string, message: string) => new Answer(value, false, message);
 
 export interface ShownScreen {
   readonly rig: ScreenRig;
