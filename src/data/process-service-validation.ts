@@ -7,6 +7,7 @@ import type { Screen } from "../model/screen";
 import { ZUNActions, ZUNActionsEnum } from "../model/zun-actions";
 import { ZUNComponents, ZUNComponentsEnum } from "../model/zun-components";
 import { format } from "../logic/action-map-utils-extensions";
+import { ScreenIndex } from "../logic/screen-index";
 
 function fail(template: string, values: Readonly<Record<string, unknown>>): never {
   throw new DataException(format(template, values));
@@ -14,10 +15,10 @@ function fail(template: string, values: Readonly<Record<string, unknown>>): neve
 
 const kind = (component: Component): string => ZUNComponentsEnum.text(component.componentName);
 
-function checkActions(component: Component, ids: ReadonlySet<string>): void {
+function checkActions(component: Component, index: ScreenIndex): void {
   for (const action of component.actions) {
     const { textReference, httpMethod, url, screenName, deeplink } = action.properties;
-    if (textReference !== "" && !ids.has(textReference)) {
+    if (textReference !== "" && index.positionOfId(textReference) === -1) {
       fail("Text reference in action({actionName}) does not exist as component", { actionName: ZUNActionsEnum.text(action.actionName) });
     }
     switch (action.actionName) {
@@ -72,19 +73,14 @@ interface ParentLinks {
   readonly up: Int32Array;
 }
 
-function parentLinks(components: readonly Component[]): ParentLinks {
-  const first = new Map<string, number>();
+function parentLinks(components: readonly Component[], index: ScreenIndex = ScreenIndex.of(components)): ParentLinks {
+  const distinct = !index.repeatsIds();
   const node = new Int32Array(components.length);
-  for (let i = 0; i < components.length; i++) {
-    const id = components[i].id;
-    const known = id === "" ? -1 : first.get(id);
-    if (known === undefined) first.set(id, i);
-    node[i] = known ?? i;
-  }
   const up = new Int32Array(components.length).fill(-1);
-  for (const position of first.values()) {
-    const parent = components[position].parentComponent;
-    up[position] = parent === "" ? -1 : (first.get(parent) ?? -1);
+  for (let i = 0; i < components.length; i++) {
+    const { id, parentComponent } = components[i];
+    node[i] = id === "" ? -1 : distinct ? i : index.positionOfId(id);
+    if (node[i] === i && parentComponent !== "") up[i] = index.positionOfId(parentComponent);
   }
   return { node, up };
 }
@@ -183,12 +179,11 @@ export function validateProcessData(process: Process): void {
   const screenId = screen.id;
   if (process.id === "") fail("process id is required", {});
   if (process.flowId === "") fail("flow id is required, process: {processId}", { processId: process.id });
-  const componentIds = new Set<string>();
-  for (const component of screen.components) componentIds.add(component.id);
-  // with every id distinct there is no repeat to find on the way
-  const ids = componentIds.size === screen.components.length ? undefined : new Set<string>();
+  const lookups = ScreenIndex.of(screen.components);
+  // with every id and every data distinct there is no repeat to find on the way
+  const ids = lookups.repeatsIds() ? new Set<string>() : undefined;
+  const dataNames = lookups.repeatsData() ? new Set<string>() : undefined;
   const indexes = new Set<number>();
-  const dataNames = new Set<string>();
   for (const component of screen.components) {
     const { id, index, properties } = component;
     if (id === "") {
@@ -203,8 +198,8 @@ export function validateProcessData(process: Process): void {
     if (indexes.has(index)) fail("component index repeated: {componentIndex}, screen: {screenId}", { componentIndex: index, screenId });
     if (properties.data !== "") {
       if (properties.dataType === undefined) fail("data type property is missing, data: {data}", { data: properties.data });
-      if (dataNames.has(properties.data)) fail("duplicated data, data: {data}", { data: properties.data });
-      dataNames.add(properties.data);
+      if (dataNames?.has(properties.data)) fail("duplicated data, data: {data}", { data: properties.data });
+      dataNames?.add(properties.data);
     }
     indexes.add(index);
     const answer = component.answer;
@@ -226,9 +221,9 @@ export function validateProcessData(process: Process): void {
       });
     }
     checkOptions(component, screenId);
-    checkActions(component, componentIds);
+    checkActions(component, lookups);
   }
-  const links = parentLinks(screen.components);
+  const links = parentLinks(screen.components, lookups);
   checkParentCycles(screen.components, links, screenId);
   checkScreenNesting(screen, links);
 }

@@ -167,7 +167,10 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const changedData = componentUpdated?.properties.data;
     // the list is read afresh at each position: showing and hiding replace entries while we walk it
     if (changedData === undefined) {
-      for (let i = 0; i < components.length; i++) await this.applyCondition(i, components, index, process, triggerActions);
+      for (let i = 0; i < components.length; i++) {
+        // most components have no condition: not a turn of the event loop each
+        if (components[i].properties.visibilityCondition !== "") await this.applyCondition(i, components, index, process, triggerActions);
+      }
       return;
     }
     // only the conditions that hold the changed data as a plain substring, in list order

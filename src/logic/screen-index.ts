@@ -224,6 +224,18 @@ export class ScreenIndex {
     return this.invalidCount === 0;
   }
 
+  /** Whether two positions share an id. */
+  repeatsIds(): boolean {
+    this.refresh();
+    return this.byId.shared > 0;
+  }
+
+  /** Whether two positions share a `data` other than "". */
+  repeatsData(): boolean {
+    this.refresh();
+    return this.byData.shared > (this.byData.get("").length > 1 ? 1 : 0);
+  }
+
   /** The first position whose id is `id`, or -1. */
   positionOfId(id: string): number {
     return this.first(this.byId, id) ?? -1;
