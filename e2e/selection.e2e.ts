@@ -45,7 +45,7 @@ test("choices made in a dropdown, a button selector, a rich radio group and a ch
   await expect(app.getByRole("radio", { name: /Cuenta premium/ })).toBeChecked();
   await expect(app.getByRole("radio", { name: /Cuenta básica/ })).not.toBeChecked();
 
-  const terminos = app.getByRole("checkbox", { name: "Acepto los términos checkbox" });
+  const terminos = app.getByRole("checkbox", { name: "Acepto los términos", exact: true });
   await terminos.click();
   await expect(terminos).toBeChecked();
 
@@ -104,4 +104,15 @@ test("the choices pass the accessibility checks, chosen and not", async ({ page,
     within: ["DROPDOWN", "BUTTON_SELECTOR", "RICH_RADIO_GROUP", "CHECKBOX", "CAROUSEL"].map((kind) => `[data-component-kind="${kind}"]`),
     everyImpact: true,
   });
+});
+
+test("a check box is named by its label, which toggles it when tapped, and the radio group by its question", async ({ page, openModule }) => {
+  const app = await openChoices(openModule);
+  const terminos = app.getByRole("checkbox", { name: "Acepto los términos", exact: true });
+  await app.getByText("Acepto los términos", { exact: true }).tap();
+  await expect(terminos).toBeChecked();
+  await app.getByText("Acepto los términos", { exact: true }).tap();
+  await expect(terminos).not.toBeChecked();
+  await expect(app.getByRole("radiogroup", { name: "Plan" })).toBeVisible();
+  await checkAccessibility(page, "the choices", { within: ['[data-component-kind="CHECKBOX"]', '[data-component-kind="RICH_RADIO_GROUP"]'] });
 });

@@ -57,7 +57,7 @@ test("the account application from the first screen to the hand-over, with typed
     await choose(app, "Giro de tu negocio", "Comercio al por menor");
     await app.getByLabel("Ingreso mensual aproximado").pressSequentially("60000");
 
-    const box = app.getByRole("checkbox", { name: "Desempeño o desempeñé un cargo público checkbox" });
+    const box = app.getByRole("checkbox", { name: "Desempeño o desempeñé un cargo público" });
     const row = app.locator('[data-component-id="ing-pep-fila"] [data-clickable]');
     const rowBox = await row.boundingBox();
     expect(rowBox).not.toBeNull();
@@ -80,13 +80,16 @@ test("the account application from the first screen to the hand-over, with typed
     await app.getByRole("button", { name: "Cerrar" }).tap();
     await expect(app.getByText("Revisa y acepta")).toBeVisible();
 
-    await app.getByRole("checkbox", { name: "Acepto los términos y condiciones checkbox" }).tap();
-    await app.getByRole("checkbox", { name: "Leí el aviso de privacidad checkbox" }).tap();
+    await app.getByRole("checkbox", { name: "Acepto los términos y condiciones" }).tap();
+    await app.getByRole("checkbox", { name: "Leí el aviso de privacidad" }).tap();
     await visit("terminos aceptados");
     await continueTo(app, "Aceptar y continuar", "Firma tu contrato");
   });
 
   await test.step("signature", async () => {
+    // the pad and the button under it are named for what they are and do
+    await expect(app.getByRole("img", { name: "Recuadro de firma" })).toBeVisible();
+    await expect(app.getByRole("button", { name: /^Borrar firma/ })).toBeVisible();
     await sign(page, app);
     await visit("firma");
     await continueTo(app, "Firmar y abrir mi cuenta", "¡Tu cuenta está lista!");

@@ -31,15 +31,6 @@ const BLOCKING = new Set(["serious", "critical"]);
 
 type NodeResult = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
 
-/**
- * Text in the palette's fixed brand colours that falls short of 4.5:1. The palette is a brand
- * fact the module cannot change, so exactly these foreground and background pairs are let
- * through the contrast rule; any other pair, on any element, still fails.
- */
-const BRAND_CONTRAST_PAIRS: ReadonlyArray<{ readonly fg: string; readonly bg: string; readonly why: string }> = [
-  { fg: "#058e65", bg: "#ffffff", why: "a filled field's label in primary 800 on white, 4.14:1" },
-];
-
 interface ContrastData {
   readonly fgColor?: string;
   readonly bgColor?: string;
@@ -48,11 +39,6 @@ interface ContrastData {
 
 function contrastOf(node: NodeResult): ContrastData {
   return (node.any.find((check) => check.id === "color-contrast")?.data ?? {}) as ContrastData;
-}
-
-function isBrandPair(node: NodeResult): boolean {
-  const { fgColor, bgColor } = contrastOf(node);
-  return BRAND_CONTRAST_PAIRS.some((pair) => pair.fg === fgColor?.toLowerCase() && pair.bg === bgColor?.toLowerCase());
 }
 
 function describeNode(ruleId: string, node: NodeResult): string {
@@ -76,9 +62,7 @@ export async function checkAccessibility(page: Page, label: string, scope: Acces
   const results = await axe.analyze();
   const failing = results.violations.flatMap((violation) => {
     if (!scope.everyImpact && !BLOCKING.has(violation.impact ?? "")) return [];
-    const nodes = violation.id === "color-contrast" ? violation.nodes.filter((node) => !isBrandPair(node)) : violation.nodes;
-    if (nodes.length === 0) return [];
-    return [`${violation.id} (${violation.impact}): ${violation.help} at ${nodes.map((node) => describeNode(violation.id, node)).join(", ")}`];
+    return [`${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => describeNode(violation.id, node)).join(", ")}`];
   });
   expect(failing, `accessibility of ${label}`).toEqual([]);
 }

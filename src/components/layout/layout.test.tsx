@@ -87,7 +87,7 @@ describe("the check box of a row", () => {
 
   test("a tap on the box itself flips it once", async () => {
     const { s, settle } = await drawScreen(backendOf(), rowWith());
-    fireEvent.click(screen.getByRole("checkbox", { name: "Acepto checkbox" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Acepto" }));
     await settle();
     expect(answer(s)).toBe("false");
   });

@@ -71,7 +71,7 @@ describe("DROPDOWN", () => {
 });
 
 describe("CHECKBOX", () => {
-  const box = () => screen.getByRole("checkbox", { name: "Acepto los términos checkbox" }) as HTMLInputElement;
+  const box = () => screen.getByRole("checkbox", { name: "Acepto los términos" }) as HTMLInputElement;
 
   test.each([
     ["a valid checked value ticks it", valid("sí"), true],

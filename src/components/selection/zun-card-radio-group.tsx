@@ -9,7 +9,13 @@ export function ZUNCardRadioGroup({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNCardRadioGroup");
   const viewModel = useScreenViewModel();
   return (
-    <div className={styles.group} role="radiogroup" data-group={component.id}>
+    <div
+      className={styles.group}
+      role="radiogroup"
+      // the question the cards answer, read out as the group's name
+      aria-label={component.properties.label === "" ? undefined : component.properties.label}
+      data-group={component.id}
+    >
       {viewModel.getChildComponents(component).map((child, at) => (
         <ZUNComponent key={`${at}:${child.id}`} component={child} />
       ))}

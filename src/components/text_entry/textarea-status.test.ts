@@ -52,8 +52,8 @@ describe("colours", () => {
     [enable, 0xffa8a8a8, 0xff6f6f6f, 0xff6f6f6f],
     [success, 0xff058e65, 0xff058e65, 0xff058e65],
     [error, 0xffb90000, 0xffb90000, 0xffb90000],
-    [typing, 0xff058e65, 0xff058e65, 0xff6f6f6f],
-    [filled, 0xffa8a8a8, 0xff058e65, 0xff6f6f6f],
+    [typing, 0xff058e65, 0xff047857, 0xff6f6f6f],
+    [filled, 0xffa8a8a8, 0xff047857, 0xff6f6f6f],
   ])("%s: border, label and counter", (status, border, label, counter) => {
     expect(textareaColors(status)).toEqual({ border, label, counter });
   });

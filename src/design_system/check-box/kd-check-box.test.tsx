@@ -7,12 +7,26 @@ import { checkBoxFill, KDCheckBox } from "./kd-check-box";
 afterEach(cleanup);
 
 describe("check box", () => {
-  test("its accessible name is the label followed by ' checkbox'; a tap reports the new value", () => {
+  test("its accessible name is its label, which the role does not repeat; a tap reports the new value", () => {
     const changed = vi.fn();
     render(<KDCheckBox label="Acepto los términos" value={false} onChanged={changed} />);
-    const box = screen.getByRole("checkbox", { name: "Acepto los términos checkbox" });
+    const box = screen.getByRole("checkbox", { name: "Acepto los términos" });
     fireEvent.click(box);
     expect(changed).toHaveBeenCalledWith(true);
+  });
+
+  test("a tap on the label text toggles the box once, and does not reach a tappable row around it", () => {
+    const changed = vi.fn();
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <KDCheckBox label="Acepto los términos" value={false} onChanged={changed} />
+      </div>,
+    );
+    fireEvent.click(screen.getByText("Acepto los términos"));
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed).toHaveBeenCalledWith(true);
+    expect(row).not.toHaveBeenCalled();
   });
 
   test("a ticked box reports false when tapped", () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useId, type CSSProperties, type MouseEvent } from "react";
 import Check from "lucide-react/icons/check";
 import styles from "./kd-check-box.module.css";
 
@@ -23,29 +23,31 @@ export function KDCheckBox({ label, value, onChanged, id }: KDCheckBoxProps) {
   const selected = value === true;
   const disabled = onChanged === undefined;
   const fill = { "--kd-checkbox-fill": checkBoxFill(selected, disabled) } as CSSProperties;
+  const autoId = useId();
+  const inputId = id ?? `${autoId}checkbox`;
+  // a tappable row around the box toggles on taps elsewhere only: the box and its label take their own
+  const keepTap = (event: MouseEvent) => event.stopPropagation();
   return (
     <span className={styles.row}>
       <span className={styles.target}>
         <input
-          id={id}
+          id={inputId}
           type="checkbox"
           className={styles.input}
           checked={selected}
           disabled={disabled}
-          aria-label={`${label} checkbox`}
           onChange={(event) => onChanged?.(event.currentTarget.checked)}
-          // the box takes the tap: a tappable row around it toggles on taps elsewhere only
-          onClick={(event) => event.stopPropagation()}
+          onClick={keepTap}
         />
         <span className={[styles.box, selected ? styles.checked : undefined].filter(Boolean).join(" ")} style={fill} aria-hidden="true">
           {selected && <Check size={16} strokeWidth={3} color="currentColor" />}
         </span>
       </span>
       {label !== "" && (
-        // the box's accessible name already carries the label
-        <span className={styles.label} aria-hidden="true">
+        // the label names the box, and a tap on it toggles the box as one on the box does
+        <label htmlFor={inputId} className={[styles.label, disabled ? undefined : styles.tappable].filter(Boolean).join(" ")} onClick={keepTap}>
           {label}
-        </span>
+        </label>
       )}
     </span>
   );

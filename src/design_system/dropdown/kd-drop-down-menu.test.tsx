@@ -47,10 +47,10 @@ describe("dropdown", () => {
     const { trigger, labelColour } = menu({ entries, controller });
     expect(trigger.textContent).toContain("Nuevo León");
     expect(controller.text).toBe("Nuevo León");
-    expect(labelColour()).toBe("#058e65");
+    expect(labelColour()).toBe("#336166");
   });
 
-  test("choosing by keyboard reports the value, not the label, and turns the label primary 800", async () => {
+  test("choosing by keyboard reports the value, not the label, and turns the label primary 900", async () => {
     const user = userEvent.setup();
     const controller = new KDTextEditingController();
     const { trigger, onSelected, labelColour } = menu({ controller });
@@ -60,7 +60,7 @@ describe("dropdown", () => {
     await user.keyboard("{ArrowDown}{Enter}");
     expect(onSelected).toHaveBeenCalledWith("NL");
     expect(onSelected).toHaveBeenCalledTimes(1);
-    expect(labelColour()).toBe("#058e65");
+    expect(labelColour()).toBe("#336166");
     expect(controller.text).toBe("Nuevo León");
     expect(trigger.textContent).toContain("Nuevo León");
   });

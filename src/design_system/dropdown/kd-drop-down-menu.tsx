@@ -72,7 +72,8 @@ export function KDDropDownMenu({ label, entries, onSelected, controller, disable
     onSelected?.(picked.value);
   };
 
-  const labelColor = disabled ? undefined : hasChoice ? palette.primary800 : NO_CHOICE_LABEL;
+  // primary 900, not 800: the label of a chosen entry stays on screen and needs 4.5:1 on white
+  const labelColor = disabled ? undefined : hasChoice ? palette.primary900 : NO_CHOICE_LABEL;
   const iconColor = disabled ? DISABLED_GREY : palette.primary800;
   const textVars = {
     "--kd-dropdown-text": disabled ? toCssColor(DISABLED_GREY) : "var(--kd-text-default)",

@@ -52,8 +52,8 @@ describe("typography", () => {
 describe("field colours", () => {
   test.each([
     [KDTextInputStatus.enabled, 0xffa8a8a8, 0xff6f6f6f, 0xff6f6f6f, 0xffffffff],
-    [KDTextInputStatus.typing, 0xff058e65, 0xff058e65, 0xff6f6f6f, 0xffffffff],
-    [KDTextInputStatus.filled, 0xffa8a8a8, 0xff058e65, 0xff6f6f6f, 0xffffffff],
+    [KDTextInputStatus.typing, 0xff058e65, 0xff047857, 0xff6f6f6f, 0xffffffff],
+    [KDTextInputStatus.filled, 0xffa8a8a8, 0xff047857, 0xff6f6f6f, 0xffffffff],
     [KDTextInputStatus.disabled, 0xffa8a8a8, 0xffa8a8a8, 0xffa8a8a8, 0xfff4f4f4],
     [KDTextInputStatus.error, 0xffb90000, 0xffb90000, 0xffb90000, 0xffffffff],
     [KDTextInputStatus.success, 0xff058e65, 0xff058e65, 0xff058e65, 0xffffffff],

@@ -1,6 +1,9 @@
 import { KDTextInputStatus } from "./kd-text-input-status";
 import type { KDColor } from "./kd-color";
 
+/** The border's green a shade darker, so that the label over it reads at 5.5:1 on white, not 4.1:1. */
+const FIELD_LABEL_GREEN: KDColor = 0xff047857;
+
 export interface TextInputStatusColors {
   readonly border: KDColor;
   readonly label: KDColor;
@@ -13,10 +16,10 @@ export class TextInputColorFoundation {
   readonly enabledLabel: KDColor = 0xff6f6f6f;
   readonly enabledHelpText: KDColor = 0xff6f6f6f;
   readonly typingBorder: KDColor = 0xff058e65;
-  readonly typingLabel: KDColor = 0xff058e65;
+  readonly typingLabel: KDColor = FIELD_LABEL_GREEN;
   readonly typingHelpText: KDColor = 0xff6f6f6f;
   readonly filledBorder: KDColor = 0xffa8a8a8;
-  readonly filledLabel: KDColor = 0xff058e65;
+  readonly filledLabel: KDColor = FIELD_LABEL_GREEN;
   readonly filledHelpText: KDColor = 0xff6f6f6f;
   readonly disabledBorder: KDColor = 0xffa8a8a8;
   readonly disabledLabel: KDColor = 0xffa8a8a8;

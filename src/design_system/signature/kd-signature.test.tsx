@@ -23,9 +23,11 @@ function stroke(pad: HTMLElement, pointerId: number, points: Array<[number, numb
 }
 
 describe("KDSignature", () => {
-  test("a new control shows its placeholder and has heard nothing", () => {
+  test("a new control shows its placeholder and has heard nothing; the pad and its clear button have names of their own", () => {
     const { heard } = signature();
     expect(screen.getByText("Firma aquí")).toBeTruthy();
+    expect(screen.getByRole("img", { name: "Recuadro de firma" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Borrar firma/ })).toBeTruthy();
     expect(heard).toEqual([]);
   });
 

@@ -9,6 +9,9 @@ import styles from "./kd-signature.module.css";
 
 const CLEAR_ICON_COLOR = 0xff161616;
 
+/** What a screen reader calls the drawing area. */
+const PAD_NAME = "Recuadro de firma";
+
 export interface KDSignatureProps {
   /** The text of the clear button. */
   label: string;
@@ -44,7 +47,8 @@ export function KDSignature({ label, placeholder, onChanged }: KDSignatureProps)
 
   return (
     <div className={styles.column}>
-      <div className={styles.frame}>
+      {/* the label is the clear button's text, so the pad carries a name of its own */}
+      <div className={styles.frame} role="img" aria-label={PAD_NAME}>
         <KeldaSignature controller={controller} />
         {placeholder !== "" && showPlaceholder && <p className={styles.placeholder}>{placeholder}</p>}
       </div>
