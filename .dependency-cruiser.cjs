@@ -1,7 +1,7 @@
 // The module's layers, lowest first: a folder may import only the kernel and the folders before it.
 // `npm run check:deps` fails on an import that points up, on an import cycle between folders and on
 // a cycle of runtime imports between files (imports of types only vanish at build time).
-const LAYERS = ["kernel", "model", "expr", "design_system", "host", "logic", "curp", "analytics", "data", "style", "presentation", "components", "web", "shell"];
+const LAYERS = ["kernel", "model", "expr", "design_system", "host", "logic", "curp", "analytics", "data", "style", "presentation", "components", "web", "authoring", "shell"];
 
 // tests and their kits may reach anything they exercise
 const NOT_PRODUCTION = "(\\.test\\.tsx?$|/testing/|/__fixtures__/|/__scenarios__/)";

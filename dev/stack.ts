@@ -97,7 +97,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     for (const part of started.reverse()) await part.close().catch(() => undefined);
   };
   try {
-    const backend = await startBackend({ port: BACKEND_PORT, log: options.log && ((line) => options.log?.(`[backend] ${line}`)) });
+    const backend = await startBackend({ port: BACKEND_PORT, watch: true, log: options.log && ((line) => options.log?.(`[backend] ${line}`)) });
     started.push(backend);
     const module = await startModule(options.mode);
     started.push(module);

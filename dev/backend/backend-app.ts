@@ -7,6 +7,7 @@ import { ADMIN_PREFIX, BFF_PREFIX, CORE_DATA_PREFIX, STATIC_PREFIX, type Backend
 import { coreDataRoutes } from "./core-data-routes";
 import { BackendError, errorEnvelope, ErrorCodes } from "./envelope";
 import type { Json } from "./json";
+import { mockedCalls } from "./mocks";
 import { processRoutes } from "./process-routes";
 import { tokenDigest, type LoggedRequest } from "./request-log";
 import { staticRoutes } from "./static-routes";
@@ -112,6 +113,10 @@ export function createBackendApp(context: BackendContext): Hono {
   );
 
   app.get("/health", (c) => c.json({ status: "ok" }));
+
+  // a process folder's mocks answer first, with the credentials request actions carry
+  const mocks = () => [...context.catalog.values()].flatMap((definition) => definition.mocks);
+  app.use("*", mockedCalls(mocks, [recordCalls(context), requireBearer(context), requireApiKey(context)], (ms) => context.sleep(ms)));
 
   for (const prefix of [BFF_PREFIX, CORE_DATA_PREFIX]) {
     app.use(`${prefix}/*`, recordCalls(context), injectFaults(context, false), requireBearer(context));

@@ -7,6 +7,7 @@ import type { BackendContext } from "./backend-context";
 import { CustomerStore } from "./customer-store";
 import { DEFAULT_SLOW_DELAY_MS, FaultQueue } from "./faults";
 import { HeldCalls } from "./held-calls";
+import { watchCatalog } from "./catalog-watch";
 import { loadCatalog } from "./process-catalog";
 import { RequestLog } from "./request-log";
 import { TestScreens } from "./test-screens";
@@ -32,6 +33,8 @@ export interface BackendOptions {
   slowDelayMs?: number;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Load a process folder again when a file in it changes. */
+  watch?: boolean;
 }
 
 export interface RunningBackend {
@@ -48,8 +51,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const host = options.host ?? "127.0.0.1";
   const closing = new AbortController();
   let origin = "";
+  const processesDir = options.processesDir ?? DEFAULT_PROCESSES_DIR;
+  const catalog = loadCatalog(processesDir);
   const context: BackendContext = {
-    catalog: loadCatalog(options.processesDir ?? DEFAULT_PROCESSES_DIR),
+    catalog,
     store: new CustomerStore(),
     faults: new FaultQueue(options.slowDelayMs ?? DEFAULT_SLOW_DELAY_MS),
     held: new HeldCalls(),
@@ -78,6 +83,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }),
     log: options.log ?? (() => {}),
   };
+  const watcher = options.watch === true ? watchCatalog(processesDir, catalog, context) : undefined;
   const listening = await listen(createBackendApp(context).fetch, options.port ?? BACKEND_PORT, host);
   origin = `http://${host}:${listening.port}`;
   return {
@@ -86,6 +92,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     port: listening.port,
     context,
     close: () => {
+      watcher?.close();
       closing.abort();
       return listening.close();
     },

@@ -1,13 +1,16 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, join } from "node:path";
 import { decodeFlow, type Flow } from "./flow-file";
 import { isJsonMap, type JsonMap } from "./json";
+import { decodeMocks, MOCKS_FILE, type RequestMock } from "./mocks";
 
 /** One sample process: its flow and its screen documents by screen name. */
 export interface ProcessDefinition {
   readonly specId: string;
   readonly flow: Flow;
   readonly screens: ReadonlyMap<string, JsonMap>;
+  /** The answers of its mocks.json to request actions, in order. */
+  readonly mocks: readonly RequestMock[];
 }
 
 class CatalogError extends Error {
@@ -28,7 +31,7 @@ function readJson(path: string): unknown {
 }
 
 /** Loads `<dir>/<specId>/flow.json` and the screens beside it; stray or missing screens fail. */
-function loadProcess(dir: string, specId: string): ProcessDefinition {
+export function loadProcess(dir: string, specId: string): ProcessDefinition {
   const folder = join(dir, specId);
   const flowPath = join(folder, FLOW_FILE);
   let flow: Flow;
@@ -41,7 +44,7 @@ function loadProcess(dir: string, specId: string): ProcessDefinition {
   const expected = new Set([...flow.screens.keys(), ...flow.auxiliary]);
   const screens = new Map<string, JsonMap>();
   for (const file of readdirSync(folder).sort()) {
-    if (file === FLOW_FILE || !file.endsWith(".json")) continue;
+    if (file === FLOW_FILE || file === MOCKS_FILE || !file.endsWith(".json")) continue;
     const name = basename(file, ".json");
     const path = join(folder, file);
     if (!expected.has(name)) throw new CatalogError(`${path}: the flow names no screen ${name}`);
@@ -61,11 +64,21 @@ function loadProcess(dir: string, specId: string): ProcessDefinition {
     if (other !== undefined) throw new CatalogError(`${folder}: screens ${other} and ${name} share the id ${id}`);
     ids.set(id, name);
   }
-  return { specId, flow, screens };
+  const mocksPath = join(folder, MOCKS_FILE);
+  let mocks: RequestMock[] = [];
+  if (existsSync(mocksPath)) {
+    try {
+      mocks = decodeMocks(readJson(mocksPath), mocksPath);
+    } catch (error) {
+      if (error instanceof CatalogError) throw error;
+      throw new CatalogError(String(error instanceof Error ? error.message : error));
+    }
+  }
+  return { specId, flow, screens, mocks };
 }
 
 /** Every process folder under `dir`, by Spec-Id; "process" targets must name one of them. */
-export function loadCatalog(dir: string): ReadonlyMap<string, ProcessDefinition> {
+export function loadCatalog(dir: string): Map<string, ProcessDefinition> {
   const catalog = new Map<string, ProcessDefinition>();
   for (const entry of readdirSync(dir).sort()) {
     if (!statSync(join(dir, entry)).isDirectory()) continue;

@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { ColorsUtils } from "../../src/style/colors-utils";
 import { validateProcessData } from "../../src/data/process-service-validation";
@@ -43,8 +45,10 @@ function placeholders(value: unknown): string[] {
   return [...text.matchAll(/{{(.*?)}}/g)].map((match) => match[1]);
 }
 
-test("the catalogue holds the three sample processes besides the browser tests' own", () => {
-  expect([...catalog.keys()].filter((specId) => !specId.startsWith("e2e-"))).toEqual(["beneficiario", "cuenta", "pruebas"]);
+test("the catalogue holds every process folder, however many there are", () => {
+  const folders = readdirSync(DEFAULT_PROCESSES_DIR).filter((entry) => statSync(join(DEFAULT_PROCESSES_DIR, entry)).isDirectory());
+  expect([...catalog.keys()].sort()).toEqual(folders.sort());
+  expect(folders.filter((specId) => !specId.startsWith("e2e-")).length).toBeGreaterThanOrEqual(3);
 });
 
 describe.each(cases)("%s", (_name, { specId, name, screen }) => {

@@ -1,7 +1,8 @@
-import { AnswerMapping } from "./answer-mapping";
-import { CarouselMapping } from "./carousel-mapping";
+import { ANSWER_MAPPING, AnswerMapping } from "./answer-mapping";
+import { CAROUSEL_MAPPING, CarouselMapping } from "./carousel-mapping";
 import { DecodingTypeError } from "./decoding-error";
 import { type HttpMethods, HttpMethodsEnum } from "./http-methods";
+import { choice, type Field, looseFlag, RecordTable, records, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import { withChanges } from "./with-changes";
 import { isJsonObject, type JsonObject } from "./json-value";
@@ -27,6 +28,71 @@ export interface ActionPropertiesFields {
   mappings: readonly CarouselMapping[];
 }
 
+const OBJECT_OR_TEXT_SCHEMA = [{ type: "string", contentMediaType: "application/json" }, { type: "null" }];
+
+function freeObjectOrText(key: string, description: string): Field<JsonObject> {
+  return {
+    key,
+    description,
+    required: false,
+    fallback: () => ({}),
+    read: (json) => (objectOrJsonText(json, key, false)?.value as JsonObject | undefined) ?? {},
+    write: (value) => value,
+    schema: () => ({ anyOf: [{ type: "object" }, ...OBJECT_OR_TEXT_SCHEMA], default: {} }),
+  };
+}
+
+/** The fields read from the document: the mapping stays undefined when the document gives none. */
+type ActionPropertiesJson = Omit<ActionPropertiesFields, "answerMapping" | "hasAnswerMapping"> & { answerMapping: AnswerMapping | undefined };
+
+/** The keys of an action's "properties", in decoding order. */
+export const ACTION_PROPERTIES: RecordTable<ActionPropertiesJson> = new RecordTable<ActionPropertiesJson>(
+  "ActionProperties",
+  "The parameters of an action; each kind reads only some of them.",
+  {
+    httpMethod: choice("http_method", HttpMethodsEnum, undefined, "The method of a request action; required there. POST and PUT send the body."),
+    httpStatus: text("http_status", "", "On an on_error_request_action: the HTTP status, as text (\"409\"), whose failure runs this action."),
+    url: text(
+      "url",
+      "",
+      "The address of a request, open_web_view or url_launcher action. A request's must be absolute http(s) on an allowed origin; its placeholders are filled percent-encoded.",
+    ),
+    requestBody: freeObjectOrText("request_body", "The body of a POST or PUT request: texts or nested objects of texts, with placeholders. An object, or JSON text holding one."),
+    action: text("action", "", "On an on_request_action or on_error_request_action: the id of the request action whose result runs this action."),
+    answerMapping: {
+      key: "answer_mapping",
+      description: "What a set_answer action writes: an object, or JSON text holding one (JSON text null counts as missing).",
+      required: false,
+      nested: { table: ANSWER_MAPPING, shape: "objectOrText" },
+      fallback: () => new AnswerMapping(),
+      read: (json) => {
+        const mapping = objectOrJsonText(json, "answer_mapping", true);
+        return mapping === undefined ? undefined : AnswerMapping.fromJson(mapping);
+      },
+      nestedReader: (json) => objectOrJsonText(json, "answer_mapping", true),
+      write: (value) => value?.toJson() ?? null,
+      schema: (ref) => ({ anyOf: [ref(ANSWER_MAPPING), ...OBJECT_OR_TEXT_SCHEMA] }),
+    },
+    actionMapping: {
+      key: "action_mapping",
+      description: "Names for a dynamic_curp action: curp_field_data is the data of the component that gets the CURP. An object of texts, or JSON text holding one.",
+      required: false,
+      fallback: () => ({}),
+      read: decodeActionMapping,
+      write: (value) => ({ ...value }),
+      schema: () => ({ anyOf: [{ type: "object", additionalProperties: { type: "string" } }, ...OBJECT_OR_TEXT_SCHEMA], default: {} }),
+    },
+    text: text("text", "", "The text a copy_text action copies."),
+    textReference: text("text_reference", "", "The id of the component whose label a copy_text action copies."),
+    screenName: text("screen_name", "", "The auxiliary screen an open_auxiliary_screen action opens; required there."),
+    deeplink: text("deeplink", "", "The deep link a redirect_deeplink action hands to the host; required there."),
+    specId: text("spec_id", "", "The process a redirect_process action starts."),
+    contentId: text("content_id", "", "The id of the BOTTOM_SHEET an open_bottom_sheet action opens."),
+    showGotItButton: looseFlag("show_got_it_button", "An auxiliary screen shows a \"got it\" button."),
+    mappings: records("mappings", CAROUSEL_MAPPING, CarouselMapping.fromJson, false, "A carousel's set_component_properties pages: entry n applies when page n shows."),
+  },
+);
+
 /** The parameters of an action; each kind reads only some of them. */
 export class ActionProperties implements Readonly<ActionPropertiesFields> {
   readonly httpMethod: HttpMethods | undefined;
@@ -46,66 +112,53 @@ export class ActionProperties implements Readonly<ActionPropertiesFields> {
   readonly showGotItButton: boolean;
   readonly mappings: readonly CarouselMapping[];
 
+  // field by field rather than in a loop: a record per action, so it must be cheap to make
   constructor(fields: Partial<ActionPropertiesFields> = {}) {
-    this.httpMethod = fields.httpMethod;
-    this.httpStatus = fields.httpStatus ?? "";
-    this.url = fields.url ?? "";
-    this.requestBody = fields.requestBody ?? {};
-    this.action = fields.action ?? "";
+    const F = ACTION_PROPERTIES.fields;
+    this.httpMethod = fields.httpMethod ?? F.httpMethod.fallback();
     this.answerMapping = fields.answerMapping ?? new AnswerMapping();
+    this.httpStatus = fields.httpStatus ?? F.httpStatus.fallback();
+    this.url = fields.url ?? F.url.fallback();
+    this.requestBody = fields.requestBody ?? F.requestBody.fallback();
+    this.action = fields.action ?? F.action.fallback();
+    this.actionMapping = fields.actionMapping ?? F.actionMapping.fallback();
+    this.text = fields.text ?? F.text.fallback();
+    this.textReference = fields.textReference ?? F.textReference.fallback();
+    this.screenName = fields.screenName ?? F.screenName.fallback();
+    this.deeplink = fields.deeplink ?? F.deeplink.fallback();
+    this.specId = fields.specId ?? F.specId.fallback();
+    this.contentId = fields.contentId ?? F.contentId.fallback();
+    this.showGotItButton = fields.showGotItButton ?? F.showGotItButton.fallback();
+    this.mappings = fields.mappings ?? F.mappings.fallback();
     this.hasAnswerMapping = fields.hasAnswerMapping ?? fields.answerMapping !== undefined;
-    this.actionMapping = fields.actionMapping ?? {};
-    this.text = fields.text ?? "";
-    this.textReference = fields.textReference ?? "";
-    this.screenName = fields.screenName ?? "";
-    this.deeplink = fields.deeplink ?? "";
-    this.specId = fields.specId ?? "";
-    this.contentId = fields.contentId ?? "";
-    this.showGotItButton = fields.showGotItButton ?? false;
-    this.mappings = fields.mappings ?? [];
   }
 
+  /** Key by key in the table's order; spelt out, for it runs per action. */
   static fromJson(json: JsonReader): ActionProperties {
-    const answerMapping = decodeAnswerMapping(json);
-    return new ActionProperties({
-      httpMethod: json.optionalEnum("http_method", HttpMethodsEnum),
-      httpStatus: json.optionalString("http_status", ""),
-      url: json.optionalString("url", ""),
-      requestBody: decodeRequestBody(json),
-      action: json.optionalString("action", ""),
-      answerMapping: answerMapping ?? new AnswerMapping(),
-      hasAnswerMapping: answerMapping !== undefined,
-      actionMapping: decodeActionMapping(json),
-      text: json.optionalString("text", ""),
-      textReference: json.optionalString("text_reference", ""),
-      screenName: json.optionalString("screen_name", ""),
-      deeplink: json.optionalString("deeplink", ""),
-      specId: json.optionalString("spec_id", ""),
-      contentId: json.optionalString("content_id", ""),
-      showGotItButton: json.mappedBool("show_got_it_button"),
-      mappings: json.optionalList("mappings", CarouselMapping.fromJson),
-    });
+    const F = ACTION_PROPERTIES.fields;
+    const fields = {
+      httpMethod: F.httpMethod.read(json),
+      httpStatus: F.httpStatus.read(json),
+      url: F.url.read(json),
+      requestBody: F.requestBody.read(json),
+      action: F.action.read(json),
+      answerMapping: F.answerMapping.read(json),
+      actionMapping: F.actionMapping.read(json),
+      text: F.text.read(json),
+      textReference: F.textReference.read(json),
+      screenName: F.screenName.read(json),
+      deeplink: F.deeplink.read(json),
+      specId: F.specId.read(json),
+      contentId: F.contentId.read(json),
+      showGotItButton: F.showGotItButton.read(json),
+      mappings: F.mappings.read(json),
+    };
+    return new ActionProperties({ ...fields, answerMapping: fields.answerMapping ?? new AnswerMapping(), hasAnswerMapping: fields.answerMapping !== undefined });
   }
 
   /** Values that came as JSON text are written back as objects. */
   toJson(): JsonObject {
-    return {
-      http_method: this.httpMethod ?? null,
-      http_status: this.httpStatus,
-      url: this.url,
-      request_body: this.requestBody,
-      action: this.action,
-      answer_mapping: this.hasAnswerMapping ? this.answerMapping.toJson() : null,
-      action_mapping: { ...this.actionMapping },
-      text: this.text,
-      text_reference: this.textReference,
-      screen_name: this.screenName,
-      deeplink: this.deeplink,
-      spec_id: this.specId,
-      content_id: this.contentId,
-      show_got_it_button: this.showGotItButton,
-      mappings: this.mappings.map((mapping) => mapping.toJson()),
-    };
+    return ACTION_PROPERTIES.write({ ...this, answerMapping: this.hasAnswerMapping ? this.answerMapping : undefined }) as JsonObject;
   }
 
   /** Fields left out, or given as undefined, keep their values; `httpMethod` cannot be cleared. */
@@ -135,15 +188,6 @@ function objectOrJsonText(json: JsonReader, key: string, nullTextAllowed: boolea
   if (parsed === null && nullTextAllowed) return undefined;
   if (isJsonObject(parsed)) return json.readerFor(key, parsed);
   throw new DecodingTypeError(json.pathOf(key), objectOrText, `JSON text holding ${parsed === null ? "null" : "no object"}`);
-}
-
-function decodeRequestBody(json: JsonReader): JsonObject {
-  return (objectOrJsonText(json, "request_body", false)?.value as JsonObject | undefined) ?? {};
-}
-
-function decodeAnswerMapping(json: JsonReader): AnswerMapping | undefined {
-  const mapping = objectOrJsonText(json, "answer_mapping", true);
-  return mapping === undefined ? undefined : AnswerMapping.fromJson(mapping);
 }
 
 function decodeActionMapping(json: JsonReader): Readonly<Record<string, string>> {

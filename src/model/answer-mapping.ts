@@ -1,19 +1,35 @@
+import { RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface AnswerMappingFields {
+  label: string;
+  value: string;
+}
+
+export const ANSWER_MAPPING = new RecordTable<AnswerMappingFields>(
+  "AnswerMapping",
+  "The label and value a set_answer action writes; give both non-empty.",
+  {
+    label: text("label", "", "A template: {{name}} is filled from the answers, then from the request response flattened to paths. Split at | into option labels."),
+    value: text("value", "", "A template like label; split at | into option values, a single value becomes the answer."),
+  },
+);
 
 /** The label and value a set-answer action writes. */
 export class AnswerMapping {
   constructor(
-    readonly label: string = "",
-    readonly value: string = "",
+    readonly label: string = ANSWER_MAPPING.fields.label.fallback(),
+    readonly value: string = ANSWER_MAPPING.fields.value.fallback(),
   ) {}
 
   static fromJson(json: JsonReader): AnswerMapping {
-    return new AnswerMapping(json.optionalString("label", ""), json.optionalString("value", ""));
+    const F = ANSWER_MAPPING.fields;
+    return new AnswerMapping(F.label.read(json), F.value.read(json));
   }
 
   toJson(): JsonObject {
-    return { label: this.label, value: this.value };
+    return ANSWER_MAPPING.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<AnswerMapping, "label" | "value">>): AnswerMapping {

@@ -1,22 +1,36 @@
+import { flag, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface AnswerFields {
+  value: string;
+  isValid: boolean;
+  message: string;
+}
+
+export const ANSWER = new RecordTable<AnswerFields>("Answer", "A component's answer as the backend sends it back.", {
+  value: text("value", "", "The answer's text; a date is written yyyy-MM-dd."),
+  isValid: flag("isValid", true, "Whether the answer is valid; a real JSON boolean. A valid answer is validated again on arrival."),
+  message: text("message", "", "The error message shown under an invalid answer."),
+});
 
 /** A component's answer; "isValid" keeps its mixed case on the wire. */
 export class Answer {
   constructor(
-    readonly value: string = "",
-    readonly isValid: boolean = true,
-    readonly message: string = "",
+    readonly value: string = ANSWER.fields.value.fallback(),
+    readonly isValid: boolean = ANSWER.fields.isValid.fallback(),
+    readonly message: string = ANSWER.fields.message.fallback(),
     /** Decoded from the backend's document and not changed since: its message is the backend's word. */
     readonly sent: boolean = false,
   ) {}
 
   static fromJson(json: JsonReader): Answer {
-    return new Answer(json.optionalString("value", ""), json.optionalBool("isValid", true), json.optionalString("message", ""), true);
+    const F = ANSWER.fields;
+    return new Answer(F.value.read(json), F.isValid.read(json), F.message.read(json), true);
   }
 
   toJson(): JsonObject {
-    return { value: this.value, isValid: this.isValid, message: this.message };
+    return ANSWER.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<Answer, "value" | "isValid" | "message">>): Answer {

@@ -1,6 +1,21 @@
-import { ComponentUpdate } from "./component-update";
+import { ComponentUpdate, COMPONENT_UPDATE } from "./component-update";
+import { RecordTable, records, requiredInteger } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface CarouselMappingFields {
+  index: number;
+  updates: readonly ComponentUpdate[];
+}
+
+export const CAROUSEL_MAPPING = new RecordTable<CarouselMappingFields>(
+  "CarouselMapping",
+  "The updates that apply when a carousel shows a page; entry n of the list applies to page n, whatever its index.",
+  {
+    index: requiredInteger("index", "The page number; a whole JSON number."),
+    updates: records("updates", COMPONENT_UPDATE, ComponentUpdate.fromJson, true, "The changes to make."),
+  },
+);
 
 /** The updates that apply when a carousel shows page `index`. */
 export class CarouselMapping {
@@ -10,11 +25,12 @@ export class CarouselMapping {
   ) {}
 
   static fromJson(json: JsonReader): CarouselMapping {
-    return new CarouselMapping(json.requiredInt("index"), json.requiredList("updates", ComponentUpdate.fromJson));
+    const { index, updates } = CAROUSEL_MAPPING.read(json);
+    return new CarouselMapping(index, updates);
   }
 
   toJson(): JsonObject {
-    return { index: this.index, updates: this.updates.map((update) => update.toJson()) };
+    return CAROUSEL_MAPPING.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<CarouselMapping, "index" | "updates">>): CarouselMapping {

@@ -1,10 +1,29 @@
-import { ActionProperties } from "./action-properties";
+import { ACTION_PROPERTIES, ActionProperties } from "./action-properties";
 import { ActionTriggersEnum, type ActionTriggers } from "./action-triggers";
+import { record, RecordTable, requiredText, supportedKind } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { NotSupportedErrors } from "./not-supported-errors";
-import { requiredSupportedName } from "./supported-kind";
 import { ZUNActionsEnum, type ZUNActions } from "./zun-actions";
+
+interface ComponentActionFields {
+  id: string;
+  actionName: ZUNActions;
+  trigger: ActionTriggers;
+  properties: ActionProperties;
+}
+
+export const COMPONENT_ACTION = new RecordTable<ComponentActionFields>("ComponentAction", "An action a component runs on a trigger.", {
+  id: requiredText("id", "The action's id; on_request_action and on_error_request_action actions name a request by it."),
+  actionName: supportedKind("name", ZUNActionsEnum, NotSupportedErrors.actionNotSupported, "The action kind. An unknown one shows the customer \"Actualiza tu app\"."),
+  trigger: supportedKind(
+    "trigger",
+    ActionTriggersEnum,
+    NotSupportedErrors.actionTriggerNotSupported,
+    "When the action runs. on_page_change and on_blur are accepted but never fire. An unknown one shows \"Actualiza tu app\".",
+  ),
+  properties: record("properties", ACTION_PROPERTIES, ActionProperties.fromJson, () => new ActionProperties(), "The action's parameters."),
+});
 
 /** An action a component runs on a trigger. */
 export class ComponentAction {
@@ -17,15 +36,12 @@ export class ComponentAction {
 
   /** An unknown kind or trigger means the app is too old for the document; the kind is checked first. */
   static fromJson(json: JsonReader): ComponentAction {
-    const id = json.requiredString("id");
-    const actionName = requiredSupportedName(json, "name", ZUNActionsEnum, NotSupportedErrors.actionNotSupported);
-    const trigger = requiredSupportedName(json, "trigger", ActionTriggersEnum, NotSupportedErrors.actionTriggerNotSupported);
-    const properties = json.optionalChild("properties");
-    return new ComponentAction(id, actionName, trigger, properties === undefined ? new ActionProperties() : ActionProperties.fromJson(properties));
+    const F = COMPONENT_ACTION.fields;
+    return new ComponentAction(F.id.read(json), F.actionName.read(json), F.trigger.read(json), F.properties.read(json));
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.actionName, trigger: this.trigger, properties: this.properties.toJson() };
+    return COMPONENT_ACTION.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<ComponentAction, "id" | "actionName" | "trigger" | "properties">>): ComponentAction {

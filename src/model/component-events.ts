@@ -1,7 +1,34 @@
+import { jsonObject, RecordTable, requiredChoice, requiredText, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { type ZUNComponentEventsTrigger, ZUNComponentEventsTriggerEnum } from "./zun-component-events-trigger";
 import { type ZUNComponentEventsVendors, ZUNComponentEventsVendorsEnum } from "./zun-component-events-vendors";
+
+interface ComponentEventsFields {
+  vendor: ZUNComponentEventsVendors;
+  trigger: ZUNComponentEventsTrigger;
+  triggerCondition: string;
+  name: string;
+  eventProperties: JsonObject;
+  userProperties: JsonObject;
+}
+
+export const COMPONENT_EVENTS = new RecordTable<ComponentEventsFields>(
+  "ComponentEvents",
+  "An analytics event of a screen or a component.",
+  {
+    vendor: requiredChoice("vendor", ZUNComponentEventsVendorsEnum, "The vendor the event goes to, exact and upper case. APPTIMIZE events are dropped."),
+    trigger: requiredChoice(
+      "trigger",
+      ZUNComponentEventsTriggerEnum,
+      "on_load on a screen fires when its content is drawn; on_click on a component fires when it is tapped; none and on_select never fire from a document.",
+    ),
+    triggerCondition: text("trigger_condition", "", "An expression over {{data}} placeholders; the event is sent only when it gives exactly 1. Empty sends it always."),
+    name: requiredText("name", "The event name; may hold placeholders."),
+    eventProperties: jsonObject("event_properties", false, "An object of texts (or nested objects of texts); values may hold placeholders and must not be empty."),
+    userProperties: jsonObject("user_properties", false, "The same, describing the customer; never sent to APPSFLYER."),
+  },
+);
 
 /** An analytics event of a screen or a component. */
 export class ComponentEvents {
@@ -16,25 +43,19 @@ export class ComponentEvents {
   ) {}
 
   static fromJson(json: JsonReader): ComponentEvents {
+    const F = COMPONENT_EVENTS.fields;
     return new ComponentEvents(
-      json.requiredEnum("vendor", ZUNComponentEventsVendorsEnum),
-      json.requiredEnum("trigger", ZUNComponentEventsTriggerEnum),
-      json.optionalString("trigger_condition", ""),
-      json.requiredString("name"),
-      json.optionalObject("event_properties"),
-      json.optionalObject("user_properties"),
+      F.vendor.read(json),
+      F.trigger.read(json),
+      F.triggerCondition.read(json),
+      F.name.read(json),
+      F.eventProperties.read(json),
+      F.userProperties.read(json),
     );
   }
 
   toJson(): JsonObject {
-    return {
-      vendor: this.vendor,
-      trigger: this.trigger,
-      trigger_condition: this.triggerCondition,
-      name: this.name,
-      event_properties: this.eventProperties,
-      user_properties: this.userProperties,
-    };
+    return COMPONENT_EVENTS.write(this) as JsonObject;
   }
 
   copyWith(

@@ -8,16 +8,10 @@ import { RowType, RowTypeEnum } from "./row-type";
 import { ZUNAlign, ZUNAlignEnum } from "./zun-align";
 import { ZUNTextDecoration, ZUNTextDecorationEnum } from "./zun-text-decoration";
 import { ZUNTextStyle, ZUNTextStyleEnum } from "./zun-text-style";
+import { choice, type Field, looseFlag, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
-import { withChanges } from "./with-changes";
 import type { JsonObject } from "./json-value";
-
-function decodeMask(json: JsonReader): string {
-  const mask = json.optionalString("mask", "");
-  const problem = maskPatternProblem(mask);
-  if (problem !== undefined) throw json.argumentError("mask", problem);
-  return mask;
-}
+import { withChanges } from "./with-changes";
 
 /** The data fields of `ComponentProperties`, by their camel-case names. */
 export interface ComponentPropertiesFields {
@@ -65,6 +59,78 @@ export interface ComponentPropertiesFields {
   autocomplete: AutocompleteToken | undefined;
   mask: string;
 }
+
+const MASK_TEXT = text("mask", "", "");
+
+// a text of 0s, each a typed digit's place, and fixed characters that are not digits
+const mask: Field<string> = {
+  ...MASK_TEXT,
+  description: "A pattern of 0s, each the place of a typed digit, and fixed characters that are not digits: \"00 0000 0000\". A mask without a 0, or with another digit, rejects the document.",
+  read: (json) => {
+    const value = MASK_TEXT.read(json);
+    const problem = maskPatternProblem(value);
+    if (problem !== undefined) throw json.argumentError("mask", problem);
+    return value;
+  },
+};
+
+
+const SPACING = 'a string holding a number of pixels, "8.0"';
+
+/** The keys of a component's "properties", in decoding order. */
+export const COMPONENT_PROPERTIES = new RecordTable<ComponentPropertiesFields>(
+  "ComponentProperties",
+  "Display and data properties of a component; each kind reads what concerns it. Every key is optional.",
+  {
+    label: text("label", "", "The text the component shows: a field's label, a button's or a link's text, a text's content."),
+    placeholder: text("placeholder", "", "The hint an empty text field shows."),
+    data: text("data", "", "The answer key: the component collects its answer under this name, and {{data}} placeholders name it. Needs data_type."),
+    dataKey: text("data_key", "", "The key the answer is saved under instead of data; a visible component with this data_key stands in for a hidden one in placeholders."),
+    source: text("source", "", "An image's address, or the http(s) address a LINK opens in the web view."),
+    color: text("color", "", "A colour token of the design system, e.g. \"text/dark/400\"."),
+    backgroundColor: text("background_color", "", "A colour token for the background."),
+    size: text("size", "", "An icon's size in pixels, as a string: \"24\"."),
+    width: text("width", "", "A width as a string: pixels, or a share of the row for a ROW's children."),
+    height: text("height", "", "A height in pixels, as a string."),
+    icon: text("icon", "", "A name from the module's icon table."),
+    visibilityCondition: text(
+      "visibility_condition",
+      "",
+      "An expression over {{data}} placeholders; the component is shown only when it gives exactly 1. Make numeric placeholders safe when empty: ({{age}} + 0) >= 18.",
+    ),
+    textStyle: choice("text_style", ZUNTextStyleEnum, ZUNTextStyle.p1Regular, "The text style of the design system."),
+    dataType: choice("data_type", DataTypeEnum, undefined, "How the answer is typed when it is saved; required with data."),
+    disabled: looseFlag("disabled", "True only for JSON true or the exact string \"true\"."),
+    hidden: looseFlag("hidden", "The starting visibility; true only for JSON true or \"true\". Hiding clears the answer."),
+    maxLength: text("max_length", "", "The most characters a text field takes, as a string: \"10\"."),
+    selected: looseFlag("selected", "A check box's or a rich radio option's starting state; true only for JSON true or \"true\"."),
+    checkedValue: text("checked_value", "true", "The answer of a ticked CHECKBOX."),
+    uncheckedValue: text("unchecked_value", "false", "The answer of an unticked CHECKBOX."),
+    value: text("value", "", "A RICH_RADIO_GROUP_OPTION's answer, or a PROGRESS_BAR_INDICATOR's fill as a string: \"0.33\"."),
+    align: choice("align", ZUNAlignEnum, ZUNAlign.center, "Horizontal alignment."),
+    locale: choice("locale", LocaleEnum, Locale.esMX, "The locale a currency TEXT is written in."),
+    formatType: choice("format_type", FormatTypeEnum, FormatType.none, "\"currency\" shows a TEXT's label as an amount."),
+    paddingTop: text("padding_top", "0.0", `Padding above, ${SPACING}.`),
+    paddingBottom: text("padding_bottom", "0.0", `Padding below, ${SPACING}.`),
+    paddingLeft: text("padding_left", "0.0", `Padding on the left, ${SPACING}.`),
+    paddingRight: text("padding_right", "0.0", `Padding on the right, ${SPACING}.`),
+    marginTop: text("margin_top", "0.0", `Margin above, ${SPACING}.`),
+    marginBottom: text("margin_bottom", "0.0", `Margin below, ${SPACING}.`),
+    marginLeft: text("margin_left", "0.0", `Margin on the left, ${SPACING}.`),
+    marginRight: text("margin_right", "0.0", `Margin on the right, ${SPACING}.`),
+    textDecoration: choice("text_decoration", ZUNTextDecorationEnum, ZUNTextDecoration.none, "Text decoration."),
+    isBottomNav: looseFlag("is_bottom_nav", "Pins the first component so marked to the bottom of the screen."),
+    onlyUppercase: looseFlag("only_uppercase", "An INPUT_TEXT turns typed letters into capitals."),
+    isClickable: looseFlag("is_clickable", "A TEXT, ICON, IMAGE, ROW or COLUMN runs its on_click actions when tapped."),
+    rowType: choice("row_type", RowTypeEnum, RowType.none, "How a ROW lays out its children."),
+    isLeading: looseFlag("is_leading", "A ROW child drawn at the start."),
+    isTrailing: looseFlag("is_trailing", "A ROW child drawn at the end."),
+    isContent: looseFlag("is_content", "A ROW child drawn in the middle."),
+    keyboardType: choice("keyboard_type", KeyboardTypeEnum, KeyboardType.text, "The keyboard an INPUT_TEXT asks for, and so which characters it keeps: email keeps @, text drops it."),
+    autocomplete: choice("autocomplete", AutocompleteTokenEnum, undefined, "The autofill hint of a text field."),
+    mask,
+  },
+);
 
 /**
  * The one flat record of display and data properties that every component kind carries; each
@@ -117,147 +183,106 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   /** The same record with `hidden` the other way, made on first need. */
   #hiddenTwin: ComponentProperties | undefined;
 
+  // field by field rather than in a loop: a record per component, so it must be cheap to make
   constructor(fields: Partial<ComponentPropertiesFields> = {}) {
-    this.label = fields.label ?? "";
-    this.placeholder = fields.placeholder ?? "";
-    this.data = fields.data ?? "";
-    this.dataKey = fields.dataKey ?? "";
-    this.source = fields.source ?? "";
-    this.color = fields.color ?? "";
-    this.backgroundColor = fields.backgroundColor ?? "";
-    this.size = fields.size ?? "";
-    this.width = fields.width ?? "";
-    this.height = fields.height ?? "";
-    this.icon = fields.icon ?? "";
-    this.visibilityCondition = fields.visibilityCondition ?? "";
-    this.textStyle = fields.textStyle ?? ZUNTextStyle.p1Regular;
-    this.dataType = fields.dataType;
-    this.disabled = fields.disabled ?? false;
-    this.hidden = fields.hidden ?? false;
-    this.maxLength = fields.maxLength ?? "";
-    this.selected = fields.selected ?? false;
-    this.checkedValue = fields.checkedValue ?? "true";
-    this.uncheckedValue = fields.uncheckedValue ?? "false";
-    this.value = fields.value ?? "";
-    this.align = fields.align ?? ZUNAlign.center;
-    this.locale = fields.locale ?? Locale.esMX;
-    this.formatType = fields.formatType ?? FormatType.none;
-    this.paddingTop = fields.paddingTop ?? "0.0";
-    this.paddingBottom = fields.paddingBottom ?? "0.0";
-    this.paddingLeft = fields.paddingLeft ?? "0.0";
-    this.paddingRight = fields.paddingRight ?? "0.0";
-    this.marginTop = fields.marginTop ?? "0.0";
-    this.marginBottom = fields.marginBottom ?? "0.0";
-    this.marginLeft = fields.marginLeft ?? "0.0";
-    this.marginRight = fields.marginRight ?? "0.0";
-    this.textDecoration = fields.textDecoration ?? ZUNTextDecoration.none;
-    this.isBottomNav = fields.isBottomNav ?? false;
-    this.onlyUppercase = fields.onlyUppercase ?? false;
-    this.isClickable = fields.isClickable ?? false;
-    this.rowType = fields.rowType ?? RowType.none;
-    this.isLeading = fields.isLeading ?? false;
-    this.isTrailing = fields.isTrailing ?? false;
-    this.isContent = fields.isContent ?? false;
-    this.keyboardType = fields.keyboardType ?? KeyboardType.text;
-    this.autocomplete = fields.autocomplete;
-    this.mask = fields.mask ?? "";
+    const F = COMPONENT_PROPERTIES.fields;
+    this.label = fields.label ?? F.label.fallback();
+    this.placeholder = fields.placeholder ?? F.placeholder.fallback();
+    this.data = fields.data ?? F.data.fallback();
+    this.dataKey = fields.dataKey ?? F.dataKey.fallback();
+    this.source = fields.source ?? F.source.fallback();
+    this.color = fields.color ?? F.color.fallback();
+    this.backgroundColor = fields.backgroundColor ?? F.backgroundColor.fallback();
+    this.size = fields.size ?? F.size.fallback();
+    this.width = fields.width ?? F.width.fallback();
+    this.height = fields.height ?? F.height.fallback();
+    this.icon = fields.icon ?? F.icon.fallback();
+    this.visibilityCondition = fields.visibilityCondition ?? F.visibilityCondition.fallback();
+    this.textStyle = fields.textStyle ?? F.textStyle.fallback();
+    this.dataType = fields.dataType ?? F.dataType.fallback();
+    this.disabled = fields.disabled ?? F.disabled.fallback();
+    this.hidden = fields.hidden ?? F.hidden.fallback();
+    this.maxLength = fields.maxLength ?? F.maxLength.fallback();
+    this.selected = fields.selected ?? F.selected.fallback();
+    this.checkedValue = fields.checkedValue ?? F.checkedValue.fallback();
+    this.uncheckedValue = fields.uncheckedValue ?? F.uncheckedValue.fallback();
+    this.value = fields.value ?? F.value.fallback();
+    this.align = fields.align ?? F.align.fallback();
+    this.locale = fields.locale ?? F.locale.fallback();
+    this.formatType = fields.formatType ?? F.formatType.fallback();
+    this.paddingTop = fields.paddingTop ?? F.paddingTop.fallback();
+    this.paddingBottom = fields.paddingBottom ?? F.paddingBottom.fallback();
+    this.paddingLeft = fields.paddingLeft ?? F.paddingLeft.fallback();
+    this.paddingRight = fields.paddingRight ?? F.paddingRight.fallback();
+    this.marginTop = fields.marginTop ?? F.marginTop.fallback();
+    this.marginBottom = fields.marginBottom ?? F.marginBottom.fallback();
+    this.marginLeft = fields.marginLeft ?? F.marginLeft.fallback();
+    this.marginRight = fields.marginRight ?? F.marginRight.fallback();
+    this.textDecoration = fields.textDecoration ?? F.textDecoration.fallback();
+    this.isBottomNav = fields.isBottomNav ?? F.isBottomNav.fallback();
+    this.onlyUppercase = fields.onlyUppercase ?? F.onlyUppercase.fallback();
+    this.isClickable = fields.isClickable ?? F.isClickable.fallback();
+    this.rowType = fields.rowType ?? F.rowType.fallback();
+    this.isLeading = fields.isLeading ?? F.isLeading.fallback();
+    this.isTrailing = fields.isTrailing ?? F.isTrailing.fallback();
+    this.isContent = fields.isContent ?? F.isContent.fallback();
+    this.keyboardType = fields.keyboardType ?? F.keyboardType.fallback();
+    this.autocomplete = fields.autocomplete ?? F.autocomplete.fallback();
+    this.mask = fields.mask ?? F.mask.fallback();
   }
 
+  /** Key by key in the table's order, so the first bad key is the one reported; spelt out, for it runs per component. */
   static fromJson(json: JsonReader): ComponentProperties {
-    // key by key in field order, so the first bad key is the one reported
+    const F = COMPONENT_PROPERTIES.fields;
     return new ComponentProperties({
-      label: json.optionalString("label", ""),
-      placeholder: json.optionalString("placeholder", ""),
-      data: json.optionalString("data", ""),
-      dataKey: json.optionalString("data_key", ""),
-      source: json.optionalString("source", ""),
-      color: json.optionalString("color", ""),
-      backgroundColor: json.optionalString("background_color", ""),
-      size: json.optionalString("size", ""),
-      width: json.optionalString("width", ""),
-      height: json.optionalString("height", ""),
-      icon: json.optionalString("icon", ""),
-      visibilityCondition: json.optionalString("visibility_condition", ""),
-      textStyle: json.optionalEnum("text_style", ZUNTextStyleEnum) ?? ZUNTextStyle.p1Regular,
-      dataType: json.optionalEnum("data_type", DataTypeEnum),
-      disabled: json.mappedBool("disabled"),
-      hidden: json.mappedBool("hidden"),
-      maxLength: json.optionalString("max_length", ""),
-      selected: json.mappedBool("selected"),
-      checkedValue: json.optionalString("checked_value", "true"),
-      uncheckedValue: json.optionalString("unchecked_value", "false"),
-      value: json.optionalString("value", ""),
-      align: json.optionalEnum("align", ZUNAlignEnum) ?? ZUNAlign.center,
-      locale: json.optionalEnum("locale", LocaleEnum) ?? Locale.esMX,
-      formatType: json.optionalEnum("format_type", FormatTypeEnum) ?? FormatType.none,
-      paddingTop: json.optionalString("padding_top", "0.0"),
-      paddingBottom: json.optionalString("padding_bottom", "0.0"),
-      paddingLeft: json.optionalString("padding_left", "0.0"),
-      paddingRight: json.optionalString("padding_right", "0.0"),
-      marginTop: json.optionalString("margin_top", "0.0"),
-      marginBottom: json.optionalString("margin_bottom", "0.0"),
-      marginLeft: json.optionalString("margin_left", "0.0"),
-      marginRight: json.optionalString("margin_right", "0.0"),
-      textDecoration: json.optionalEnum("text_decoration", ZUNTextDecorationEnum) ?? ZUNTextDecoration.none,
-      isBottomNav: json.mappedBool("is_bottom_nav"),
-      onlyUppercase: json.mappedBool("only_uppercase"),
-      isClickable: json.mappedBool("is_clickable"),
-      rowType: json.optionalEnum("row_type", RowTypeEnum) ?? RowType.none,
-      isLeading: json.mappedBool("is_leading"),
-      isTrailing: json.mappedBool("is_trailing"),
-      isContent: json.mappedBool("is_content"),
-      keyboardType: json.optionalEnum("keyboard_type", KeyboardTypeEnum) ?? KeyboardType.text,
-      autocomplete: json.optionalEnum("autocomplete", AutocompleteTokenEnum),
-      mask: decodeMask(json),
+      label: F.label.read(json),
+      placeholder: F.placeholder.read(json),
+      data: F.data.read(json),
+      dataKey: F.dataKey.read(json),
+      source: F.source.read(json),
+      color: F.color.read(json),
+      backgroundColor: F.backgroundColor.read(json),
+      size: F.size.read(json),
+      width: F.width.read(json),
+      height: F.height.read(json),
+      icon: F.icon.read(json),
+      visibilityCondition: F.visibilityCondition.read(json),
+      textStyle: F.textStyle.read(json),
+      dataType: F.dataType.read(json),
+      disabled: F.disabled.read(json),
+      hidden: F.hidden.read(json),
+      maxLength: F.maxLength.read(json),
+      selected: F.selected.read(json),
+      checkedValue: F.checkedValue.read(json),
+      uncheckedValue: F.uncheckedValue.read(json),
+      value: F.value.read(json),
+      align: F.align.read(json),
+      locale: F.locale.read(json),
+      formatType: F.formatType.read(json),
+      paddingTop: F.paddingTop.read(json),
+      paddingBottom: F.paddingBottom.read(json),
+      paddingLeft: F.paddingLeft.read(json),
+      paddingRight: F.paddingRight.read(json),
+      marginTop: F.marginTop.read(json),
+      marginBottom: F.marginBottom.read(json),
+      marginLeft: F.marginLeft.read(json),
+      marginRight: F.marginRight.read(json),
+      textDecoration: F.textDecoration.read(json),
+      isBottomNav: F.isBottomNav.read(json),
+      onlyUppercase: F.onlyUppercase.read(json),
+      isClickable: F.isClickable.read(json),
+      rowType: F.rowType.read(json),
+      isLeading: F.isLeading.read(json),
+      isTrailing: F.isTrailing.read(json),
+      isContent: F.isContent.read(json),
+      keyboardType: F.keyboardType.read(json),
+      autocomplete: F.autocomplete.read(json),
+      mask: F.mask.read(json),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      label: this.label,
-      placeholder: this.placeholder,
-      data: this.data,
-      data_key: this.dataKey,
-      source: this.source,
-      color: this.color,
-      background_color: this.backgroundColor,
-      size: this.size,
-      width: this.width,
-      height: this.height,
-      icon: this.icon,
-      visibility_condition: this.visibilityCondition,
-      text_style: this.textStyle,
-      data_type: this.dataType ?? null,
-      disabled: this.disabled,
-      hidden: this.hidden,
-      max_length: this.maxLength,
-      selected: this.selected,
-      checked_value: this.checkedValue,
-      unchecked_value: this.uncheckedValue,
-      value: this.value,
-      align: this.align,
-      locale: this.locale,
-      format_type: this.formatType,
-      padding_top: this.paddingTop,
-      padding_bottom: this.paddingBottom,
-      padding_left: this.paddingLeft,
-      padding_right: this.paddingRight,
-      margin_top: this.marginTop,
-      margin_bottom: this.marginBottom,
-      margin_left: this.marginLeft,
-      margin_right: this.marginRight,
-      text_decoration: this.textDecoration,
-      is_bottom_nav: this.isBottomNav,
-      only_uppercase: this.onlyUppercase,
-      is_clickable: this.isClickable,
-      row_type: this.rowType,
-      is_leading: this.isLeading,
-      is_trailing: this.isTrailing,
-      is_content: this.isContent,
-      keyboard_type: this.keyboardType,
-      autocomplete: this.autocomplete ?? null,
-      mask: this.mask,
-    };
+    return COMPONENT_PROPERTIES.write(this) as JsonObject;
   }
 
   /**

@@ -1,6 +1,27 @@
-import { Answer } from "./answer";
+import { Answer, ANSWER } from "./answer";
+import { jsonObject, record, RecordTable, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface ComponentUpdateFields {
+  targetComponentId: string;
+  properties: JsonObject;
+  answer: Answer | undefined;
+}
+
+export const COMPONENT_UPDATE = new RecordTable<ComponentUpdateFields>(
+  "ComponentUpdate",
+  "A change to another component when a carousel shows a page.",
+  {
+    targetComponentId: requiredText("target_component_id", "The id of the component to change."),
+    properties: jsonObject(
+      "properties",
+      true,
+      "Properties to set, by camel-case name (\"backgroundColor\", \"dataKey\"); each value of the property's type. Unknown names are ignored.",
+    ),
+    answer: record("answer", ANSWER, Answer.fromJson, () => undefined, "An answer to give the component."),
+  },
+);
 
 /** A change to another component when a carousel shows a page. */
 export class ComponentUpdate {
@@ -12,18 +33,12 @@ export class ComponentUpdate {
   ) {}
 
   static fromJson(json: JsonReader): ComponentUpdate {
-    const targetComponentId = json.requiredString("target_component_id");
-    const properties = json.requiredObject("properties");
-    const answer = json.optionalChild("answer");
-    return new ComponentUpdate(targetComponentId, properties, answer === undefined ? undefined : Answer.fromJson(answer));
+    const { targetComponentId, properties, answer } = COMPONENT_UPDATE.read(json);
+    return new ComponentUpdate(targetComponentId, properties, answer);
   }
 
   toJson(): JsonObject {
-    return {
-      target_component_id: this.targetComponentId,
-      properties: this.properties,
-      answer: this.answer?.toJson() ?? null,
-    };
+    return COMPONENT_UPDATE.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<ComponentUpdate, "targetComponentId" | "properties" | "answer">>): ComponentUpdate {

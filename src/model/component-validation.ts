@@ -1,25 +1,43 @@
+import { RecordTable, requiredChoice, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { type ZUNComponentValidations, ZUNComponentValidationsEnum } from "./zun-component-validations";
+
+interface ComponentValidationFields {
+  name: ZUNComponentValidations;
+  value: string;
+  errorMessage: string;
+}
+
+export const COMPONENT_VALIDATION = new RecordTable<ComponentValidationFields>(
+  "ComponentValidation",
+  "One rule on a component's answer. Rules run in list order; put required first.",
+  {
+    name: requiredChoice("name", ZUNComponentValidationsEnum, "The rule."),
+    value: text(
+      "value",
+      "",
+      "The rule's parameter: a pattern for regex, comma-separated texts for allowed, a bound of the component's data_type for min and max, a number for min_length and max_length, a yyyy-MM-dd date for min_date and max_date.",
+    ),
+    errorMessage: text("error_message", "", "The message shown when the rule fails."),
+  },
+);
 
 /** One rule on a component's answer. */
 export class ComponentValidation {
   constructor(
     readonly name: ZUNComponentValidations,
-    readonly value: string = "",
-    readonly errorMessage: string = "",
+    readonly value: string = COMPONENT_VALIDATION.fields.value.fallback(),
+    readonly errorMessage: string = COMPONENT_VALIDATION.fields.errorMessage.fallback(),
   ) {}
 
   static fromJson(json: JsonReader): ComponentValidation {
-    return new ComponentValidation(
-      json.requiredEnum("name", ZUNComponentValidationsEnum),
-      json.optionalString("value", ""),
-      json.optionalString("error_message", ""),
-    );
+    const F = COMPONENT_VALIDATION.fields;
+    return new ComponentValidation(F.name.read(json), F.value.read(json), F.errorMessage.read(json));
   }
 
   toJson(): JsonObject {
-    return { name: this.name, value: this.value, error_message: this.errorMessage };
+    return COMPONENT_VALIDATION.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<ComponentValidation, "name" | "value" | "errorMessage">>): ComponentValidation {

@@ -1,13 +1,13 @@
-import { Answer } from "./answer";
-import { ComponentAction } from "./component-action";
-import { ComponentEvents } from "./component-events";
-import { ComponentProperties } from "./component-properties";
-import { ComponentValidation } from "./component-validation";
+import { Answer, ANSWER } from "./answer";
+import { COMPONENT_ACTION, ComponentAction } from "./component-action";
+import { COMPONENT_EVENTS, ComponentEvents } from "./component-events";
+import { COMPONENT_PROPERTIES, ComponentProperties } from "./component-properties";
+import { COMPONENT_VALIDATION, ComponentValidation } from "./component-validation";
+import { record, RecordTable, records, requiredInteger, requiredText, supportedKind, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { NotSupportedErrors } from "./not-supported-errors";
-import { Option } from "./option";
-import { requiredSupportedName } from "./supported-kind";
+import { Option, OPTION } from "./option";
 import { ZUNComponents, ZUNComponentsEnum } from "./zun-components";
 
 /** Where a component's check box sits in a list, if it has one. */
@@ -18,6 +18,32 @@ export interface CheckboxLookup {
 }
 
 const decimalInteger = /^[+-]?[0-9]+$/;
+
+interface ComponentFields {
+  id: string;
+  componentName: ZUNComponents;
+  index: number;
+  properties: ComponentProperties;
+  actions: readonly ComponentAction[];
+  validations: readonly ComponentValidation[];
+  events: readonly ComponentEvents[];
+  answer: Answer | undefined;
+  parentComponent: string;
+  options: readonly Option[];
+}
+
+export const COMPONENT = new RecordTable<ComponentFields>("Component", "One component of a screen.", {
+  id: requiredText("id", "Unique on the screen and not empty; parent_component, text_reference and content_id name components by it."),
+  componentName: supportedKind("name", ZUNComponentsEnum, NotSupportedErrors.componentNotSupported, "The component kind, in upper case. An unknown one shows the customer \"Actualiza tu app\"."),
+  index: requiredInteger("index", "A whole JSON number, unique on the screen."),
+  properties: record("properties", COMPONENT_PROPERTIES, ComponentProperties.fromJson, () => new ComponentProperties(), "Display and data properties."),
+  actions: records("actions", COMPONENT_ACTION, ComponentAction.fromJson, false, "What the component does on its triggers."),
+  validations: records("validations", COMPONENT_VALIDATION, ComponentValidation.fromJson, false, "Rules on the answer, in order; the first failure's message is shown."),
+  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false, "Analytics events; a component's fire on_click."),
+  answer: record("answer", ANSWER, Answer.fromJson, () => undefined, "The answer the component starts with."),
+  parentComponent: text("parent_component", "", "The id of the component this one is drawn in; \"\" for the top level."),
+  options: records("options", OPTION, Option.fromJson, false, "The entries of a DROPDOWN or BUTTON_SELECTOR."),
+});
 
 /** One component of a screen. */
 export class Component {
@@ -37,34 +63,23 @@ export class Component {
 
   /** An unknown kind means the app is too old for the document, and fails it whole. */
   static fromJson(json: JsonReader): Component {
-    const id = json.requiredString("id");
-    const componentName = requiredSupportedName(json, "name", ZUNComponentsEnum, NotSupportedErrors.componentNotSupported);
-    const index = json.requiredInt("index");
-    const propertiesJson = json.optionalChild("properties");
-    const properties = propertiesJson === undefined ? new ComponentProperties() : ComponentProperties.fromJson(propertiesJson);
-    const actions = json.optionalList("actions", ComponentAction.fromJson);
-    const validations = json.optionalList("validations", ComponentValidation.fromJson);
-    const events = json.optionalList("events", ComponentEvents.fromJson);
-    const answerJson = json.optionalChild("answer");
-    const answer = answerJson === undefined ? undefined : Answer.fromJson(answerJson);
-    const parentComponent = json.optionalString("parent_component", "");
-    const options = json.optionalList("options", Option.fromJson);
+    // in the table's order, so the first bad key is the one reported
+    const F = COMPONENT.fields;
+    const id = F.id.read(json);
+    const componentName = F.componentName.read(json);
+    const index = F.index.read(json);
+    const properties = F.properties.read(json);
+    const actions = F.actions.read(json);
+    const validations = F.validations.read(json);
+    const events = F.events.read(json);
+    const answer = F.answer.read(json);
+    const parentComponent = F.parentComponent.read(json);
+    const options = F.options.read(json);
     return new Component(id, componentName, index, properties, actions, validations, events, parentComponent, options, answer);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.componentName,
-      index: this.index,
-      properties: this.properties.toJson(),
-      actions: this.actions.map((action) => action.toJson()),
-      validations: this.validations.map((validation) => validation.toJson()),
-      events: this.events.map((event) => event.toJson()),
-      parent_component: this.parentComponent,
-      options: this.options.map((option) => option.toJson()),
-      answer: this.answer?.toJson() ?? null,
-    };
+    return COMPONENT.write(this) as JsonObject;
   }
 
   /** A new record; fields left out keep their values. An answer can be replaced, not removed. */

@@ -1,19 +1,31 @@
+import { RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface ErrorDetailFields {
+  code: string;
+  message: string;
+}
+
+export const ERROR_DETAIL = new RecordTable<ErrorDetailFields>("ErrorDetail", "What the backend says about a failed call.", {
+  code: text("code", "", "The error code; known codes get their own error sheet, others the general one."),
+  message: text("message", "", "A message for the logs."),
+});
 
 /** What the backend says about a failed call. */
 export class ErrorDetail {
   constructor(
-    readonly code: string = "",
-    readonly message: string = "",
+    readonly code: string = ERROR_DETAIL.fields.code.fallback(),
+    readonly message: string = ERROR_DETAIL.fields.message.fallback(),
   ) {}
 
   static fromJson(json: JsonReader): ErrorDetail {
-    return new ErrorDetail(json.optionalString("code", ""), json.optionalString("message", ""));
+    const { code, message } = ERROR_DETAIL.read(json);
+    return new ErrorDetail(code, message);
   }
 
   toJson(): JsonObject {
-    return { code: this.code, message: this.message };
+    return ERROR_DETAIL.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<ErrorDetail, "code" | "message">>): ErrorDetail {

@@ -1,17 +1,33 @@
-import { ErrorDetail } from "./error-detail";
+import { ERROR_DETAIL, ErrorDetail } from "./error-detail";
+import { type Field, RecordTable } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+const errorDetail: Field<ErrorDetail> = {
+  key: "error_detail",
+  description: "The code and message of the failure.",
+  required: true,
+  nested: { table: ERROR_DETAIL, shape: "child" },
+  fallback: () => new ErrorDetail(),
+  read: (json) => ErrorDetail.fromJson(json.child("error_detail")),
+  write: (value) => value.toJson(),
+  schema: (ref) => ref(ERROR_DETAIL),
+};
+
+export const ERROR_RESPONSE = new RecordTable<{ errorDetail: ErrorDetail }>("ErrorResponse", "The error half of a response envelope.", {
+  errorDetail,
+});
 
 /** The error half of a response envelope. */
 export class ErrorResponse {
   constructor(readonly errorDetail: ErrorDetail) {}
 
   static fromJson(json: JsonReader): ErrorResponse {
-    return new ErrorResponse(ErrorDetail.fromJson(json.child("error_detail")));
+    return new ErrorResponse(ERROR_RESPONSE.read(json).errorDetail);
   }
 
   toJson(): JsonObject {
-    return { error_detail: this.errorDetail.toJson() };
+    return ERROR_RESPONSE.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<ErrorResponse, "errorDetail">>): ErrorResponse {

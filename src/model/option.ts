@@ -1,20 +1,34 @@
+import { looseFlag, RecordTable, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface OptionFields {
+  label: string;
+  value: string;
+  selected: boolean;
+}
+
+export const OPTION = new RecordTable<OptionFields>("Option", "An entry of a DROPDOWN or BUTTON_SELECTOR.", {
+  label: requiredText("label", "The text the customer sees."),
+  value: requiredText("value", "The answer the entry gives; unique among the options."),
+  selected: looseFlag("selected", "The entry chosen at arrival; at most one. True only for JSON true or \"true\"."),
+});
 
 /** An entry of a selection component. */
 export class Option {
   constructor(
     readonly label: string,
     readonly value: string,
-    readonly selected: boolean = false,
+    readonly selected: boolean = OPTION.fields.selected.fallback(),
   ) {}
 
   static fromJson(json: JsonReader): Option {
-    return new Option(json.requiredString("label"), json.requiredString("value"), json.mappedBool("selected"));
+    const F = OPTION.fields;
+    return new Option(F.label.read(json), F.value.read(json), F.selected.read(json));
   }
 
   toJson(): JsonObject {
-    return { label: this.label, value: this.value, selected: this.selected };
+    return OPTION.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<Option, "label" | "value" | "selected">>): Option {

@@ -1,6 +1,7 @@
 import type { JsonReader } from "./json-reader";
-import { Process } from "./process";
-import { Screen } from "./screen";
+import { PROCESS, Process } from "./process";
+import { SCREEN, Screen } from "./screen";
+import { responseTable } from "./zun-response";
 
 /** The process-list payload: the first item of a non-empty list; further items are ignored. */
 export function processListPayload(payload: JsonReader): Process {
@@ -13,3 +14,32 @@ export function processListPayload(payload: JsonReader): Process {
 export function screenPayload(payload: JsonReader): Screen {
   return Screen.fromJson(payload.expectObject());
 }
+
+const payload = <T>(json: JsonReader, decode: (payload: JsonReader) => T): T | undefined =>
+  json.has("success_response") ? decode(json.at("success_response")) : undefined;
+
+/** The envelope of the process calls. */
+export const PROCESS_RESPONSE = responseTable<Process>("ProcessResponse", "The envelope of a process call.", {
+  key: "success_response",
+  description: "A non-empty list of processes; the module uses the first one and ignores the rest.",
+  required: false,
+  minItems: 1,
+  nested: { table: PROCESS, shape: "list" },
+  fallback: () => undefined,
+  read: (json) => payload(json, processListPayload),
+  write: (value) => (value === undefined ? null : [value.toJson()]),
+  // only the first process is read, so only it must be one
+  schema: (ref) => ({ anyOf: [{ type: "array", minItems: 1, prefixItems: [ref(PROCESS)] }, { type: "null" }] }),
+});
+
+/** The envelope of the auxiliary-screen call. */
+export const SCREEN_RESPONSE = responseTable<Screen>("ScreenResponse", "The envelope of an auxiliary-screen call.", {
+  key: "success_response",
+  description: "The screen.",
+  required: false,
+  nested: { table: SCREEN, shape: "child" },
+  fallback: () => undefined,
+  read: (json) => payload(json, screenPayload),
+  write: (value) => value?.toJson() ?? null,
+  schema: (ref) => ({ anyOf: [ref(SCREEN), { type: "null" }] }),
+});

@@ -1,7 +1,26 @@
+import { record, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
-import { Redirection } from "./redirection";
-import { Screen } from "./screen";
+import { REDIRECTION, Redirection } from "./redirection";
+import { SCREEN, Screen } from "./screen";
+
+interface ProcessFields {
+  id: string;
+  flowId: string;
+  specId: string;
+  name: string;
+  screen: Screen;
+  redirection: Redirection | undefined;
+}
+
+export const PROCESS = new RecordTable<ProcessFields>("Process", "A customer's process with its current screen.", {
+  id: text("id", "", "The process id; must not be empty, except in a redirection-only process."),
+  flowId: text("flow_id", "", "The flow id; must not be empty."),
+  specId: text("spec_id", "", "The process identifier."),
+  name: text("name", "", "The process name."),
+  screen: record("screen", SCREEN, Screen.fromJson, () => Screen.empty(), "The screen to draw."),
+  redirection: record("redirection", REDIRECTION, Redirection.fromJson, () => undefined, "A deep link to hand to the host; with an empty id and screen id the process is a redirection only."),
+});
 
 /** A customer's process with its current screen. */
 export class Process {
@@ -15,26 +34,12 @@ export class Process {
   ) {}
 
   static fromJson(json: JsonReader): Process {
-    const id = json.optionalString("id", "");
-    const flowId = json.optionalString("flow_id", "");
-    const specId = json.optionalString("spec_id", "");
-    const name = json.optionalString("name", "");
-    const screenJson = json.optionalChild("screen");
-    const screen = screenJson === undefined ? Screen.empty() : Screen.fromJson(screenJson);
-    const redirectionJson = json.optionalChild("redirection");
-    const redirection = redirectionJson === undefined ? undefined : Redirection.fromJson(redirectionJson);
+    const { id, flowId, specId, name, screen, redirection } = PROCESS.read(json);
     return new Process(id, flowId, specId, name, screen, redirection);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      flow_id: this.flowId,
-      spec_id: this.specId,
-      name: this.name,
-      screen: this.screen.toJson(),
-      redirection: this.redirection?.toJson() ?? null,
-    };
+    return PROCESS.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<Process, "id" | "flowId" | "specId" | "name" | "screen" | "redirection">>): Process {

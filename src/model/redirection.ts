@@ -1,5 +1,16 @@
+import { RecordTable, requiredText, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface RedirectionFields {
+  deeplink: string;
+  arguments: string;
+}
+
+export const REDIRECTION = new RecordTable<RedirectionFields>("Redirection", "A deep link the host is to open.", {
+  deeplink: requiredText("deeplink", "The deep link handed to the host."),
+  arguments: text("arguments", "", "Arguments handed with the deep link."),
+});
 
 /** A deep link the host is to open. */
 export class Redirection {
@@ -7,17 +18,18 @@ export class Redirection {
 
   constructor(
     readonly deeplink: string,
-    args: string = "",
+    args: string = REDIRECTION.fields.arguments.fallback(),
   ) {
     this.arguments = args;
   }
 
   static fromJson(json: JsonReader): Redirection {
-    return new Redirection(json.requiredString("deeplink"), json.optionalString("arguments", ""));
+    const fields = REDIRECTION.read(json);
+    return new Redirection(fields.deeplink, fields.arguments);
   }
 
   toJson(): JsonObject {
-    return { deeplink: this.deeplink, arguments: this.arguments };
+    return REDIRECTION.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<Redirection, "deeplink" | "arguments">>): Redirection {

@@ -1,7 +1,22 @@
-import { Component } from "./component";
-import { ComponentEvents } from "./component-events";
+import { COMPONENT, Component } from "./component";
+import { COMPONENT_EVENTS, ComponentEvents } from "./component-events";
+import { RecordTable, records, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
+
+interface ScreenFields {
+  id: string;
+  name: string;
+  components: readonly Component[];
+  events: readonly ComponentEvents[];
+}
+
+export const SCREEN = new RecordTable<ScreenFields>("Screen", "One screen of a process and its components.", {
+  id: requiredText("id", "The screen's id; the answers are saved under it."),
+  name: requiredText("name", "The screen's name."),
+  components: records("components", COMPONENT, Component.fromJson, false, "Every component, nested through parent_component; the list order gives the drawing order."),
+  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false, "Analytics events; a screen's fire on_load."),
+});
 
 /** One screen of a process and its components. */
 export class Screen {
@@ -19,21 +34,13 @@ export class Screen {
   }
 
   static fromJson(json: JsonReader): Screen {
-    return new Screen(
-      json.requiredString("id"),
-      json.requiredString("name"),
-      json.optionalList("components", Component.fromJson),
-      json.optionalList("events", ComponentEvents.fromJson),
-    );
+    const { id, name, components, events } = SCREEN.read(json);
+    // the decoder made the list, so the screen may own it
+    return new Screen(id, name, components as Component[], events);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      components: this.components.map((component) => component.toJson()),
-      events: this.events.map((event) => event.toJson()),
-    };
+    return SCREEN.write(this) as JsonObject;
   }
 
   copyWith(changes: Partial<Pick<Screen, "id" | "name" | "components" | "events">>): Screen {

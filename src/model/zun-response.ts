@@ -1,9 +1,22 @@
-import { ErrorResponse } from "./error-response";
+import { ERROR_RESPONSE, ErrorResponse } from "./error-response";
+import { choice, type Field, record, RecordTable } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import { ResponseStatusEnum } from "./response-status";
 
 /** Decodes the payload of an envelope; given the reader at "success_response". */
 export type PayloadDecoder<T> = (payload: JsonReader) => T;
+
+const STATUS = choice("status", ResponseStatusEnum, undefined, "Optional; any other value than these rejects the whole response.");
+const ERROR = record("error_response", ERROR_RESPONSE, ErrorResponse.fromJson, () => undefined, "Why the call failed.");
+
+/** The table of an envelope whose payload is read by `successResponse`. */
+export function responseTable<T>(name: string, description: string, successResponse: Field<T | undefined>) {
+  return new RecordTable<{ status: unknown; successResponse: T | undefined; errorResponse: ErrorResponse | undefined }>(name, description, {
+    status: STATUS,
+    successResponse,
+    errorResponse: ERROR,
+  });
+}
 
 /** The envelope every backend answer comes in: a success payload or an error response. */
 export class ZUNResponse<T> {
@@ -15,9 +28,8 @@ export class ZUNResponse<T> {
   /** `payloadDecoder` runs only for a present, non-null "success_response". */
   static fromJson<T>(json: JsonReader, payloadDecoder: PayloadDecoder<T>): ZUNResponse<T> {
     json.expectObject();
-    json.optionalEnum("status", ResponseStatusEnum);
+    STATUS.read(json);
     const successResponse = json.has("success_response") ? payloadDecoder(json.at("success_response")) : undefined;
-    const errorJson = json.optionalChild("error_response");
-    return new ZUNResponse(successResponse, errorJson === undefined ? undefined : ErrorResponse.fromJson(errorJson));
+    return new ZUNResponse(successResponse, ERROR.read(json));
   }
 }
