@@ -12,7 +12,7 @@ import { answerCall } from "../host/page/host-answers";
 import { deeplinkFor, defaultSettings, type HostSettings } from "../host/page/host-settings";
 
 /** One step of a walk; exactly one of its keys names what it does. */
-export type WalkStep =
+type WalkStep =
   | { readonly fill: string; readonly with: string }
   | { readonly tap: string }
   | { readonly expect_screen: string }
@@ -34,7 +34,7 @@ export interface Walk {
 const STEP_KINDS = ["fill", "tap", "expect_screen", "expect_answer", "expect_shown", "expect_hidden", "expect_request", "expect_error_sheet", "expect_saved", "expect_host_call"];
 const HOST_KEYS = ["connected", "locationPermission", "inMexico", "lat", "long", "opensDeeplinks"];
 
-export class WalkFileError extends Error {
+class WalkFileError extends Error {
   constructor(path: string, problem: string) {
     super(`${path}: ${problem}`);
     this.name = "WalkFileError";
@@ -206,7 +206,7 @@ function answerAsHost(s: Scenario, settings: HostSettings, methods: readonly str
 }
 
 /** The Spec-Id of the process whose folder holds the walk: `<dir>/<process>/walks/<walk>.json`. */
-export function processOfWalk(walkFile: string): { processesDir: string; specId: string } {
+function processOfWalk(walkFile: string): { processesDir: string; specId: string } {
   const processFolder = dirname(dirname(walkFile));
   return { processesDir: dirname(processFolder), specId: basename(processFolder) };
 }

@@ -21,7 +21,7 @@ const METHODS = ["GET", "POST", "PUT", "DELETE", "PATCH"];
 const KEYS = ["method", "path", "status", "body", "delay", "when"];
 const MAX_DELAY_MS = 30_000;
 
-export class MockFileError extends Error {
+class MockFileError extends Error {
   constructor(path: string, problem: string) {
     super(`${path}: ${problem}`);
     this.name = "MockFileError";
@@ -65,7 +65,7 @@ function sameJson(a: Json | undefined, b: Json): boolean {
 }
 
 /** The first mock that answers the call. */
-export function findMock(mocks: readonly RequestMock[], method: string, path: string, body: Json | undefined): RequestMock | undefined {
+function findMock(mocks: readonly RequestMock[], method: string, path: string, body: Json | undefined): RequestMock | undefined {
   return mocks.find(
     (mock) =>
       mock.method === method &&
