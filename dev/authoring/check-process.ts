@@ -1,3 +1,4 @@
+import "./module-globals";
 import { checkFiles, formatFinding } from "./check-files";
 
 const USAGE = "usage: check-process [--json] [--config <config.json>] <file or folder>...";

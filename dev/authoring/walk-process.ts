@@ -1,3 +1,4 @@
+import "./module-globals";
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { runWalkFile, walkFilesOf } from "./walks";
