@@ -82,3 +82,15 @@ test("a required field is not in error on arrival, only once the customer has le
   await expect(app.getByText("Escribe tu CURP")).toBeVisible();
   await expect(curp).toHaveAttribute("aria-invalid", "true");
 });
+
+test("a name cut at the field's limit says the limit under the field", async ({ openModule }) => {
+  const app = await openModule({ spec: "cuenta" });
+  await walkTo(app, PERSONAL_DATA_TITLE);
+  const nombre = app.getByLabel("Nombre(s)");
+  // 52 letters typed into a field of 40
+  await nombre.pressSequentially("Maria de los Angeles Guadalupe Concepcion Montserrat");
+  await expect(nombre).toHaveValue(/^.{40}$/i);
+  await expect(app.getByText("Máximo 40 caracteres")).toBeVisible();
+  await nombre.press("Backspace");
+  await expect(app.getByText("Máximo 40 caracteres")).toHaveCount(0);
+});

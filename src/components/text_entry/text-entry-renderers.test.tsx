@@ -79,6 +79,29 @@ describe("INPUT_TEXT", () => {
     expect(input("Libre").value).toBe("abcdef");
   });
 
+  test("a text cut at its max_length says the limit under the field, and stops saying it below the limit", async () => {
+    const s = await showScreen([record("num", ZUNComponents.inputText, { label: "Número exterior", maxLength: "10" })]);
+    const field = input("Número exterior");
+    await s.user.type(field, "123456789");
+    expect(screen.queryByText("Máximo 10 caracteres")).toBeNull();
+    await s.user.type(field, "0123");
+    await s.settled();
+    expect(field.value).toBe("1234567890");
+    expect(describedBy(field)?.textContent).toBe("Máximo 10 caracteres");
+    await s.user.type(field, "{Backspace}");
+    expect(screen.queryByText("Máximo 10 caracteres")).toBeNull();
+  });
+
+  test("at the limit, an error's message is shown rather than the limit", async () => {
+    const s = await showScreen([
+      record("num", ZUNComponents.inputText, { label: "Clave", maxLength: "3" }, { validations: [[regex, "^[0-9]+$", "Solo números"]] }),
+    ]);
+    await s.user.type(input("Clave"), "abc");
+    await s.settled();
+    await s.user.tab();
+    expect(describedBy(input("Clave"))?.textContent).toBe("Solo números");
+  });
+
   test("an answer set from outside the field replaces its text", async () => {
     const s = await showScreen([record("nombre", ZUNComponents.inputText, { label: "Nombre(s)" }, { answer: valid("Ana") })]);
     expect(input("Nombre(s)").value).toBe("Ana");

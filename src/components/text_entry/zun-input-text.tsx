@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
+import { characterCount } from "../../design_system/text-input/length-limiting-text-input-formatter";
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { textEntryTyping } from "./text-entry-typing";
@@ -23,6 +24,10 @@ export function ZUNInputText({ component }: { component: Component }) {
   const [isCurpTarget] = useState(() => viewModel.isDynamicCurpTarget(component));
   const field = useEntryFieldStatus(component, { followsFocus: isCurpTarget, showsErrorAtStart: isCurpTarget });
 
+  // a mask sets the length itself: its fixed characters do not count against "max_length"
+  const maxLength = typing.mask === undefined ? component.maxLength : undefined;
+  const limitReached = useLimitReached(controller, maxLength);
+
   // a valid answer takes the field back to its resting look
   if (answer?.isValid === true) field.rest();
 
@@ -38,19 +43,30 @@ export function ZUNInputText({ component }: { component: Component }) {
       label={label}
       placeholder={placeholder}
       status={field.status}
-      helpText={field.helpText}
+      // a field cut at its limit says so, unless it has an error to show
+      helpText={field.helpText ?? (limitReached && maxLength !== undefined ? limitMessage(maxLength) : undefined)}
       reserveHelpLine={component.validations.length > 0}
       keyboardType={typing.keyboardType}
       traits={typing.traits}
       autoComplete={autocomplete}
       controller={controller}
       focusNode={field.focusNode}
-      // a mask sets the length itself: its fixed characters do not count against "max_length"
-      maxLength={typing.mask === undefined ? component.maxLength : undefined}
+      maxLength={maxLength}
       inputFormatters={typing.formatters}
       onChanged={(text) => reports.report(typing.answerOf(text))}
       onFocusLost={field.showAnswerError}
       onSubmitted={reports.onSubmitted}
     />
   );
+}
+
+/** What the help line says once the text is as long as the field takes. */
+function limitMessage(maxLength: number): string {
+  return maxLength === 1 ? "Máximo 1 carácter" : `Máximo ${maxLength} caracteres`;
+}
+
+/** Whether the field's text has as many characters as it may hold; redraws only when that flips. */
+function useLimitReached(controller: KDTextEditingController, maxLength: number | undefined): boolean {
+  const reached = useCallback(() => maxLength !== undefined && maxLength > 0 && characterCount(controller.text) >= maxLength, [controller, maxLength]);
+  return useSyncExternalStore(controller.subscribe, reached, reached);
 }

@@ -15,6 +15,11 @@ function characters(text: string): string[] {
   return by === null ? Array.from(text) : Array.from(by.segment(text), (s) => s.segment);
 }
 
+/** The text's length in the characters that the limit counts. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 /** Cuts the text to at most `maxLength` characters. */
 export class LengthLimitingTextInputFormatter implements KDTextInputFormatter {
   constructor(readonly maxLength: number) {}
