@@ -13,7 +13,7 @@ import { textInputColorFoundation } from "../foundations/text-input-color-founda
 import { KDTextType } from "../foundations/text-typography-foundation";
 import { KDText } from "../text/kd-text";
 import type { KDFocusNode } from "./kd-focus-node";
-import { ENTRY_FIELD_ATTRIBUTE, nextEntryField } from "./entry-chain";
+import { ENTRY_FIELD_ATTRIBUTE, markEnterKey, markEnterKeySoon, nextEntryField } from "./entry-chain";
 import { KDKeyboardType, inputModeOf, inputTypeOf } from "./kd-keyboard-type";
 import { KDTextEditingController } from "./kd-text-editing-controller";
 import { KDTextEditingValue, type TextSelection } from "./kd-text-editing-value";
@@ -59,11 +59,6 @@ export interface KDTextInputProps {
    * leaves it). In any other field Enter moves to the next one.
    */
   onSubmitted?: () => void;
-}
-
-/** "next" while another field follows in the scope, else "done"; read when the field is focused. */
-function markEnterKey(el: HTMLInputElement): void {
-  el.setAttribute("enterkeyhint", nextEntryField(el) === undefined ? "done" : "next");
 }
 
 function domSelection(el: HTMLInputElement): TextSelection {
@@ -163,7 +158,8 @@ export function KDTextInput({
 
   useLayoutEffect(() => {
     const el = inputRef.current;
-    if (el !== null) markEnterKey(el);
+    // marked again on focus, as the fields after it may have come or gone
+    if (el !== null) markEnterKeySoon(el);
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
