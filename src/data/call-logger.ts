@@ -1,3 +1,4 @@
+import { Level } from "../kernel/logging/log-level";
 import type { Logger } from "../kernel/logging/logger";
 import { redactCredentials, scrubSecrets, secretsOfHeaders } from "../kernel/logging/credential-redaction";
 
@@ -16,8 +17,13 @@ export class CallLogger {
     this.secrets = secretsOfHeaders(headers);
   }
 
+  /** Whether debug lines are written at all. */
+  get writesDebug(): boolean {
+    return this.logger.writes(Level.debug);
+  }
+
   d(message: unknown): void {
-    this.logger.d(this.text(message));
+    if (this.writesDebug) this.logger.d(this.text(message));
   }
 
   e(message: unknown): void {

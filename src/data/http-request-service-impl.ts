@@ -13,7 +13,7 @@ import { DeferredDocumentsDirectory } from "./deferred-documents-directory";
 import { downloadFileName } from "./download-file-name";
 import { HttpClientError, HttpClientErrorKind } from "../kernel/http-client-error";
 import type { HttpRequestMethod } from "./http-request-method";
-import type { HttpRequestService, ResponseParser } from "./http-request-service";
+import type { CallHeaders, HttpRequestService, ResponseParser } from "./http-request-service";
 import type { HttpResponse } from "../kernel/http-response";
 import { clientTimeOuts } from "./http-time-outs";
 import { isRefusedRedirect, sendHttpRequest } from "./send-http-request";
@@ -41,14 +41,14 @@ export class HttpRequestServiceImpl implements HttpRequestService {
   ) {}
 
   executeCall(
-    headers: Readonly<Record<string, string>>,
+    headers: CallHeaders,
     method: HttpRequestMethod,
     url: string,
     data?: JsonObject,
     errorMessage?: string,
   ): Promise<unknown>;
   executeCall<T>(
-    headers: Readonly<Record<string, string>>,
+    headers: CallHeaders,
     method: HttpRequestMethod,
     url: string,
     data: JsonObject | undefined,
@@ -56,30 +56,34 @@ export class HttpRequestServiceImpl implements HttpRequestService {
     parser: ResponseParser<T>,
   ): Promise<T>;
   async executeCall<T>(
-    headers: Readonly<Record<string, string>>,
+    headers: CallHeaders,
     method: HttpRequestMethod,
     url: string,
     data?: JsonObject,
     errorMessage?: string,
     parser?: ResponseParser<T>,
   ): Promise<T | unknown> {
-    const log = new CallLogger(SDUI.commonLogger, headers);
-    if ((await this.permissions.hasInternetConnection()) !== true) {
-      throw new ManagedException(ManagedErrorCodes.noInternetConnection, "");
-    }
+    // connectivity is asked while the credentials come; theirs is the failure told first, as when
+    // they are asked before the call
+    const [connected, given] = await Promise.allSettled([this.permissions.hasInternetConnection(), headers]);
+    if (given.status === "rejected") throw given.reason;
+    if (connected.status === "rejected") throw connected.reason;
+    if (connected.value !== true) throw new ManagedException(ManagedErrorCodes.noInternetConnection, "");
+    const log = new CallLogger(SDUI.commonLogger, given.value);
     this.ensureInterceptors();
     try {
       const response = await sendHttpRequest(this.client, {
         method,
         url,
-        headers,
+        headers: given.value,
         data,
         timeOuts: { ...this.callTimeOuts, connectTimeout: clientTimeOuts(this.client).connectTimeout },
         validateStatus: acceptBelow512,
         redirect: "refuse",
       });
       // a backend document keeps its answers in known fields; what else answers is all customer data
-      log.d(redactAnswers(response.data, parser === undefined));
+      // a whole document, walked only where debug lines are written
+      if (log.writesDebug) log.d(redactAnswers(response.data, parser === undefined));
       return parser === undefined
         ? this.handlerResponse(response, url, errorMessage, log)
         : this.handlerParser(parser, response, url, errorMessage, log);

@@ -1,6 +1,7 @@
 import type { Process } from "../model/process";
 import type { SaveAnswersRequest } from "../model/save-answers-request";
 import { backendPrefix, withQuery } from "./backend-paths";
+import { credentialedHeaders } from "./call-headers";
 import { processListParser } from "./envelope-parsers";
 import { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService } from "./http-request-service";
@@ -14,7 +15,7 @@ export class ProcessRepositoryAPI implements ProcessRepository {
     private readonly httpRequestService: HttpRequestService,
   ) {}
 
-  getProcessWithCurrentScreen(specId: string): Promise<Process> {
+  getProcessWithCurrentScreen(specId: string | Promise<string>): Promise<Process> {
     return this.get(`${this.processUrl}/status`, specId, "Failed to getProcess WithCurrentScreen");
   }
 
@@ -32,10 +33,9 @@ export class ProcessRepositoryAPI implements ProcessRepository {
     return this.get(url, currentSpecId, "Failed to redirect process");
   }
 
-  async saveAnswers(request: SaveAnswersRequest): Promise<Process> {
-    const authToken = await this.securityManager.getAuthToken();
+  saveAnswers(request: SaveAnswersRequest): Promise<Process> {
     return this.httpRequestService.executeCall(
-      this.httpRequestService.getDefaultHeader(authToken, request.specId),
+      credentialedHeaders(this.securityManager, this.httpRequestService, request.specId),
       HttpRequestMethod.post,
       `${this.processUrl}/answer`,
       request.toJson(),
@@ -48,10 +48,9 @@ export class ProcessRepositoryAPI implements ProcessRepository {
     return `${backendPrefix(this.baseUrl)}/process`;
   }
 
-  private async get(url: string, specId: string, errorMessage: string): Promise<Process> {
-    const authToken = await this.securityManager.getAuthToken();
+  private get(url: string, specId: string | Promise<string>, errorMessage: string): Promise<Process> {
     return this.httpRequestService.executeCall(
-      this.httpRequestService.getDefaultHeader(authToken, specId),
+      credentialedHeaders(this.securityManager, this.httpRequestService, specId),
       HttpRequestMethod.get,
       url,
       undefined,

@@ -4,7 +4,8 @@ import type { SaveAnswersRequest } from "../model/save-answers-request";
 
 /** The backend's process endpoints; each gives the customer's process with its current screen. */
 export interface ProcessRepository {
-  getProcessWithCurrentScreen(specId: string): Promise<Process>;
+  /** The Spec-Id may still be coming from the host: the token is asked for meanwhile. */
+  getProcessWithCurrentScreen(specId: string | Promise<string>): Promise<Process>;
   getPreviousStatus(flowId: string, processId: string, screenId: string, specId: string): Promise<Process>;
   redirectProcess(currentSpecId: string, targetSpecId: string): Promise<Process>;
   saveAnswers(request: SaveAnswersRequest): Promise<Process>;

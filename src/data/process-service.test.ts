@@ -30,8 +30,8 @@ class FakeProcessRepository implements ProcessRepository {
 
   constructor(public next: () => Process) {}
 
-  async getProcessWithCurrentScreen(specId: string): Promise<Process> {
-    this.calls.push(["status", specId]);
+  async getProcessWithCurrentScreen(specId: string | Promise<string>): Promise<Process> {
+    this.calls.push(["status", await specId]);
     return this.next();
   }
 
@@ -258,9 +258,12 @@ describe("preparing and loading", () => {
 
   test("the current process is asked for the host's Spec-Id and prepared", async () => {
     const { processService, repository, logger } = service(() => processOf([comp("k", "CHECKBOX", { data: "k", data_type: "bool" })]));
-    const process = await processService.getFlowWithCurrentScreen();
+    const answerOnArrival: unknown[] = [];
+    const process = await processService.getFlowWithCurrentScreen((arrived) => answerOnArrival.push(arrived.screen.components[0].answer?.value));
     expect(repository.calls).toEqual([["status", "spec-host"]]);
     expect(process.screen.components[0].answer?.value).toBe("false");
+    // told of the process as it came, before its default answers
+    expect(answerOnArrival).toEqual([undefined]);
     expect(logger.lines.slice(0, 2)).toEqual(["Navigation screen::: ::", "Navigation process::: ::"]);
   });
 

@@ -30,9 +30,12 @@ import { validateProcessData } from "./process-service-validation";
 import type { RequestComponentActionRepository } from "../logic/request-component-action-repository";
 
 /** What the screen asks for processes: loading, preparing, saving and analytics events. */
+/** Told of a loaded process before it is prepared: its screen's kinds are known from then on. */
+export type ProcessArrival = (process: Process) => void;
+
 export interface ProcessService {
-  getFlowWithCurrentScreen(): Promise<Process>;
-  getPreviousStatus(process: Process): Promise<Process>;
+  getFlowWithCurrentScreen(onArrival?: ProcessArrival): Promise<Process>;
+  getPreviousStatus(process: Process, onArrival?: ProcessArrival): Promise<Process>;
   /** The process of another Spec-Id, unprepared. */
   redirectProcess(currentSpecId: string, targetSpecId: string): Promise<Process>;
   /** Validates the document, fills default answers and runs the cascade; gives the same process. */
@@ -63,16 +66,18 @@ export class ProcessServiceImpl implements ProcessService {
     private readonly logger: Logger,
   ) {}
 
-  async getFlowWithCurrentScreen(): Promise<Process> {
+  async getFlowWithCurrentScreen(onArrival?: ProcessArrival): Promise<Process> {
     this.logger.d("Navigation screen::: ::");
-    const specId = await this.specService.getSpecId();
-    const process = await this.processRepository.getProcessWithCurrentScreen(specId);
+    // the host is asked for the Spec-Id and the token together
+    const process = await this.processRepository.getProcessWithCurrentScreen(this.specService.getSpecId());
+    onArrival?.(process);
     return this.prepareProcess(process);
   }
 
-  async getPreviousStatus(process: Process): Promise<Process> {
+  async getPreviousStatus(process: Process, onArrival?: ProcessArrival): Promise<Process> {
     this.logger.d("Navigation previous status::: ::");
     const previous = await this.processRepository.getPreviousStatus(process.flowId, process.id, process.screen.id, process.specId);
+    onArrival?.(previous);
     return this.prepareProcess(previous);
   }
 

@@ -153,6 +153,26 @@ describe("ProcessRepositoryAPI", () => {
     expect(error).toBeInstanceOf(DecodingTypeError);
   });
 
+  test("the token and connectivity are asked while the host's Spec-Id is still coming", async () => {
+    let giveSpecId: (specId: string) => void = () => {};
+    const specId = new Promise<string>((resolve) => (giveSpecId = resolve));
+    const permissions = new FakePermissions(true);
+    const loading = new ProcessRepositoryAPI(security, server.baseUrl, new HttpRequestServiceImpl(testClient(server.baseUrl), permissions, documents)).getProcessWithCurrentScreen(specId);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([user.asked, permissions.asked, server.received.length]).toEqual([1, 1, 0]);
+    giveSpecId("spec-late");
+    expect((await loading).id).toBe("spec-late");
+    expect(only().headers["spec-id"]).toBe("spec-late");
+  });
+
+  test("with an empty token and no connection, the token's failure is told", async () => {
+    user.token = "";
+    const offline = new ProcessRepositoryAPI(security, server.baseUrl, new HttpRequestServiceImpl(testClient(server.baseUrl), new FakePermissions(false), documents));
+    const error = await offline.getProcessWithCurrentScreen("spec").catch((caught: unknown) => caught);
+    expect((error as ManagedException).code).toBe(ManagedErrorCodes.tokenExpired);
+    expect(server.received).toHaveLength(0);
+  });
+
   test("an empty token fails before anything is sent", async () => {
     user.token = "";
     const error = await processes()

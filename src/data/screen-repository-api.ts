@@ -1,5 +1,6 @@
 import type { Screen } from "../model/screen";
 import { backendPrefix, withQuery } from "./backend-paths";
+import { credentialedHeaders } from "./call-headers";
 import { screenParser } from "./envelope-parsers";
 import { HttpRequestMethod } from "./http-request-method";
 import type { HttpRequestService } from "./http-request-service";
@@ -19,10 +20,9 @@ export class ScreenRepositoryApi implements ScreenRepository {
     return this.getScreen(url, flowId, processId, specId);
   }
 
-  async getScreen(url: string, flowId: string, processId: string, specId: string): Promise<Screen> {
-    const authToken = await this.securityManager.getAuthToken();
+  getScreen(url: string, flowId: string, processId: string, specId: string): Promise<Screen> {
     return this.httpRequestService.executeCall(
-      this.httpRequestService.getDefaultHeader(authToken, specId),
+      credentialedHeaders(this.securityManager, this.httpRequestService, specId),
       HttpRequestMethod.get,
       withQuery(url, [
         ["process_id", processId],

@@ -189,6 +189,34 @@ describe("the renderer code of a screen", () => {
     expect(viewModel.process.screen.id).toBe("datos");
   });
 
+  test("is asked for as the document arrives, while it is still being prepared, and once", async () => {
+    const asked: ZUNComponents[][] = [];
+    const rig = await screenRig();
+    let prepared!: () => void;
+    const preparing = new Promise<void>((resolve) => (prepared = resolve));
+    const arriving = processWith("datos", [component("nombre", ZUNComponents.inputText)]);
+    const processService: ProcessService = Object.assign(Object.create(rig.processService) as ProcessService, {
+      getFlowWithCurrentScreen: async (onArrival?: (process: Process) => void) => {
+        onArrival?.(arriving);
+        await preparing;
+        return arriving;
+      },
+    });
+    const viewModel = new ZUNScreenViewModel({
+      ...rig.viewModel,
+      processService,
+      logger: rig.logger,
+      loadRenderers: async (kinds) => void asked.push([...kinds]),
+    });
+    const shown = viewModel.fetchScreen();
+    await vi.waitFor(() => expect(asked).toEqual([[ZUNComponents.inputText]]));
+    expect(viewModel.pageStatus).toBe(ScreenPageStatus.loading);
+    prepared();
+    await shown;
+    expect(asked).toHaveLength(1);
+    expect(viewModel.process.screen.id).toBe("datos");
+  });
+
   test("that fails to arrive still lets the screen be shown, and the failure is logged", async () => {
     const { rig, viewModel } = await withCode(() => Promise.reject(new Error("sin conexión")));
     rig.processService.flows.push(processWith("datos", [component("nombre", ZUNComponents.inputText)]));

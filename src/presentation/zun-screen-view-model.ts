@@ -65,6 +65,26 @@ const LOADING_MESSAGES = ["Espera un momento"] as const;
 
 const APP_OUTDATED_CODE = ManagedErrorCodes.appOutdated.errorCode;
 
+/**
+ * The renderer code of a screen being loaded, fetched from the moment its document arrives, while
+ * the document is still being prepared.
+ */
+class ScreenCode {
+  private fetching: Promise<void> | undefined;
+
+  constructor(private readonly fetch: (screen: Screen) => Promise<void>) {}
+
+  readonly arrived = (process: Process): void => {
+    void this.of(process);
+  };
+
+  /** Settles when the code of the screen that arrived first is in (or failed to come). */
+  of(process: Process): Promise<void> {
+    this.fetching ??= this.fetch(process.screen);
+    return this.fetching;
+  }
+}
+
 /** Drives one shown screen of a process: loading, navigation, answers, taps and error sheets. */
 export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiActionScreen {
   readonly processService: ProcessService;
@@ -216,14 +236,20 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   /** Loads the customer's process (none given) or prepares the given one, and shows its current screen. */
   async fetchScreen(process?: Process): Promise<void> {
     this.setStatus(ScreenPageStatus.loading);
-    const next =
-      process === undefined ? await this.processService.getFlowWithCurrentScreen() : await this.processService.prepareProcess(process);
-    await this.showProcess(next);
+    const code = new ScreenCode((screen) => this.rendererCodeFor(screen));
+    let next: Process;
+    if (process === undefined) {
+      next = await this.processService.getFlowWithCurrentScreen(code.arrived);
+    } else {
+      code.arrived(process);
+      next = await this.processService.prepareProcess(process);
+    }
+    await this.showProcess(next, code);
   }
 
   /** Shows a prepared process: a hand-over to the host when it only redirects, else its screen. */
-  private async showProcess(next: Process): Promise<void> {
-    await this.rendererCodeFor(next.screen);
+  private async showProcess(next: Process, code = new ScreenCode((screen) => this.rendererCodeFor(screen))): Promise<void> {
+    await code.of(next);
     await this.replaceProcess(next);
     if (next.id === "" && next.screen.id === "" && next.redirection !== undefined && !next.isRedirectionEmpty) {
       const deeplink = next.redirection.deeplink;
@@ -301,8 +327,9 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   async getPreviousStatus(): Promise<void> {
     this.logLoadingPreviousStatus();
     this.setStatus(ScreenPageStatus.loading);
-    const previous = await this.processService.getPreviousStatus(this._process);
-    await this.rendererCodeFor(previous.screen);
+    const code = new ScreenCode((screen) => this.rendererCodeFor(screen));
+    const previous = await this.processService.getPreviousStatus(this._process, code.arrived);
+    await code.of(previous);
     await this.replaceProcess(previous);
     this.markScreen(previous);
     this.setStatus(ScreenPageStatus.success);

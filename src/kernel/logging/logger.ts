@@ -115,6 +115,15 @@ export class Logger {
     this.log(Level.error, message, error, stackTrace);
   }
 
+  /** Whether a line of this level would be written: a costly message need not be built otherwise. */
+  writes(level: Level): boolean {
+    try {
+      return this.filter.shouldLog({ level, message: "", time: new Date() });
+    } catch {
+      return false;
+    }
+  }
+
   /** Never throws: a failing printer or output must not fail the caller. */
   log(level: Level, message: unknown, error?: unknown, stackTrace?: string): void {
     const event: LogEvent = { level, message, error, stackTrace, time: new Date() };
