@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { builtColorSchemes } from "./dev/build/color-schemes.ts";
 import { sourceMapsAside } from "./dev/build/source-maps-aside.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
@@ -9,7 +10,7 @@ export default defineConfig({
   // relative asset addresses: the build loads at a domain root, under any sub-path and from file://
   base: "./",
   define: { __ZUN_VERSION__: JSON.stringify(version) },
-  plugins: [react(), sourceMapsAside()],
+  plugins: [react(), builtColorSchemes(), sourceMapsAside()],
   // pre-bundled up front, so the dev server does not stop to optimise it on the first PDF
   optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {

@@ -1,9 +1,10 @@
-import { ColorsFoundation } from "../foundations/colors-foundation";
+import type { ColorsFoundation } from "../foundations/colors-foundation";
 import { textInputColorFoundation, type TextInputColorFoundation } from "../foundations/text-input-color-foundation";
 import { textTypographyFoundation, type TextTypographyFoundation } from "../foundations/text-typography-foundation";
-import { generatedColorScheme, provisionalColorScheme } from "./color-scheme-source";
+import { builtColorSchemes } from "./built-color-schemes";
 import type { KDColorScheme } from "./kd-color-scheme";
 import { ThemeData } from "./theme-data";
+import { themePalettes } from "./theme-palettes";
 
 /** One palette with the shared typography and field colours, and the toolkit theme derived from the palette. */
 export abstract class KDTheme {
@@ -12,32 +13,29 @@ export abstract class KDTheme {
   abstract readonly palette: ColorsFoundation;
   private built: ThemeData | undefined;
 
-  /** Built once, from the scheme generated from primary 800; a stand-in scheme until that is available. */
+  /** Built once, from the scheme the build generated from primary 800. */
   get themeData(): ThemeData {
-    if (this.built !== undefined) return this.built;
-    const seed = this.palette.primary800;
-    const generated = generatedColorScheme(seed);
-    const data = this.buildThemeData(generated ?? provisionalColorScheme(seed), generated !== undefined);
-    if (generated !== undefined) this.built = data;
-    return data;
+    this.built ??= this.buildThemeData();
+    return this.built;
   }
 
-  protected abstract buildThemeData(scheme: KDColorScheme, generated: boolean): ThemeData;
+  protected abstract buildThemeData(): ThemeData;
 }
 
 export class KeldaTheme extends KDTheme {
-  readonly palette = ColorsFoundation.kelda();
+  readonly palette = themePalettes.kelda;
 
-  protected buildThemeData(scheme: KDColorScheme, generated: boolean): ThemeData {
-    return new ThemeData(scheme, this.palette.primary800, this.palette.white, undefined, generated);
+  protected buildThemeData(): ThemeData {
+    return new ThemeData(builtColorSchemes.kelda, this.palette.primary800, this.palette.white, undefined);
   }
 }
 
 export class MarloTheme extends KDTheme {
-  readonly palette = ColorsFoundation.tessin();
+  readonly palette = themePalettes.marlo;
 
-  protected buildThemeData(scheme: KDColorScheme, generated: boolean): ThemeData {
+  protected buildThemeData(): ThemeData {
+    const scheme: KDColorScheme = builtColorSchemes.marlo;
     // the page background stays the scheme's default surface
-    return new ThemeData(scheme, this.palette.primary800, scheme.surface, 0x00000000, generated);
+    return new ThemeData(scheme, this.palette.primary800, scheme.surface, 0x00000000);
   }
 }

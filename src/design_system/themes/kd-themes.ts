@@ -1,4 +1,3 @@
-import { loadColorSchemes } from "./color-scheme-source";
 import { KeldaTheme, MarloTheme, type KDTheme } from "./kd-theme";
 import { Themes } from "./themes";
 
@@ -27,10 +26,6 @@ export class KDThemes {
       [Themes.kelda, kelda],
       [Themes.marlo, new MarloTheme()],
     ]);
-    // the generated toolkit schemes replace the stand-ins when their chunk arrives
-    void loadColorSchemes().then((loaded) => {
-      if (loaded) this.changed();
-    });
   }
 
   get currentTheme(): KDTheme {
@@ -49,7 +44,7 @@ export class KDThemes {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** For `useSyncExternalStore`: told whenever the current theme or its toolkit scheme changes. */
+  /** For `useSyncExternalStore`: told whenever the current theme changes. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

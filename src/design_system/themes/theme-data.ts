@@ -9,7 +9,5 @@ export class ThemeData {
     readonly scaffoldBackgroundColor: KDColor,
     /** Undefined keeps the default press feedback. */
     readonly splashColor: KDColor | undefined,
-    /** False while the scheme is a stand-in for the generated one. */
-    readonly generated: boolean,
   ) {}
 }

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { textInputColorFoundation } from "../foundations/text-input-color-foundation";
-import { loadColorSchemes } from "./color-scheme-source";
 import { KeldaTheme, MarloTheme } from "./kd-theme";
 import { KDThemes } from "./kd-themes";
 import { themeCssVariables } from "./theme-css-variables";
+import { themePalettes } from "./theme-palettes";
 import { Themes } from "./themes";
+import { tonalSpotScheme } from "./tonal-spot-scheme";
 
 afterEach(() => KDThemes.instance.setTheme(Themes.kelda));
 
@@ -48,9 +49,6 @@ describe("KDThemes", () => {
   });
 });
 
-// Vitest loads the colour library only when it is inlined for tests; until then the stand-in is what runs here.
-const generatedAvailable = await loadColorSchemes();
-
 describe("toolkit theme", () => {
   test("Kelda: a white page and the primary 800 icon colour", () => {
     const data = new KeldaTheme().themeData;
@@ -66,25 +64,21 @@ describe("toolkit theme", () => {
     expect(data.iconColor).toBe(0xff0064a5);
   });
 
-  test.skipIf(!generatedAvailable)("the scheme is generated once, from primary 800", () => {
-    const theme = new KeldaTheme();
+  test.each([
+    ["Kelda", new KeldaTheme(), themePalettes.kelda.primary800],
+    ["Marlo", new MarloTheme(), themePalettes.marlo.primary800],
+  ])("%s: the built scheme is the library's for primary 800, built once", (_name, theme, seed) => {
     const data = theme.themeData;
-    expect(data.generated).toBe(true);
     expect(theme.themeData).toBe(data);
-    // a green seed gives a green primary role, a blue seed a blue one
-    const green = data.colorScheme.primary;
+    expect(data.colorScheme).toEqual(tonalSpotScheme(seed));
+    expect(data.colorScheme.surfaceTint).toBe(data.colorScheme.primary);
+  });
+
+  test("a green seed gives a green primary role, a blue seed a blue one", () => {
+    const green = new KeldaTheme().themeData.colorScheme.primary;
     expect((green >>> 8) & 0xff).toBeGreaterThan((green >>> 16) & 0xff);
     const blue = new MarloTheme().themeData.colorScheme.primary;
     expect(blue & 0xff).toBeGreaterThan((blue >>> 16) & 0xff);
-  });
-
-  test("before the library is in, a stand-in scheme keeps the seed as primary", async () => {
-    // fresh theme modules that have not loaded the library, whatever ran before
-    vi.resetModules();
-    const { MarloTheme: FreshMarlo } = await import("./kd-theme");
-    const data = new FreshMarlo().themeData;
-    expect(data.generated).toBe(false);
-    expect(data.colorScheme.primary).toBe(0xff0064a5);
   });
 });
 

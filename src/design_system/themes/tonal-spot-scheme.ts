@@ -1,6 +1,7 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import type { KDColor } from "../foundations/kd-color";
 import type { KDColorScheme } from "./kd-color-scheme";
+import { themePalettes, type ThemePaletteName } from "./theme-palettes";
 
 /** The light tonal-spot scheme grown from one seed colour, as the toolkit generates it. */
 export function tonalSpotScheme(seed: KDColor): KDColorScheme {
@@ -26,4 +27,15 @@ export function tonalSpotScheme(seed: KDColor): KDColorScheme {
     onError: keep(s.onError),
     shadow: keep(s.shadow),
   };
+}
+
+/**
+ * Every theme's scheme, from its palette's primary 800. Run by the build (dev/build/color-schemes.ts),
+ * so the module ships the schemes and neither the library nor the computation.
+ * @public
+ */
+export function themeColorSchemes(): Record<ThemePaletteName, KDColorScheme> {
+  const schemes = {} as Record<ThemePaletteName, KDColorScheme>;
+  for (const name of Object.keys(themePalettes) as ThemePaletteName[]) schemes[name] = tonalSpotScheme(themePalettes[name].primary800);
+  return schemes;
 }

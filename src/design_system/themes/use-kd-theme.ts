@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import type { KDTheme } from "./kd-theme";
 import { KDThemes } from "./kd-themes";
 
-/** The revision of the current theme; changes on `setTheme` and when the generated scheme arrives. */
+/** The revision of the current theme; changes on `setTheme`. */
 export function useKDThemeRevision(): number {
   const themes = KDThemes.instance;
   return useSyncExternalStore(themes.subscribe, themes.getRevision, themes.getRevision);
