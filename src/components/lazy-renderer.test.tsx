@@ -70,7 +70,7 @@ describe("a lazily fetched renderer family", () => {
     expect(family.isLoaded).toBe(true);
   });
 
-  test("drawing one kind fetches the whole family once; a sibling drawn later appears at once", async () => {
+  test("drawing a kind fetches its code alone, once for all its records; a kind fetched ahead appears at once", async () => {
     const { Field } = probe();
     const fetched: string[] = [];
     const loader = (name: string) => async () => {
@@ -88,12 +88,15 @@ describe("a lazily fetched renderer family", () => {
       </>,
     );
     await screen.findByLabelText("Apellido");
-    expect(fetched.sort()).toEqual(["area", "text"]);
+    expect(fetched).toEqual(["text"]);
+    expect(family.isLoaded).toBe(false);
 
-    // no fallback frame: the sibling is there in the very render that mounts it
+    await family.load([ZUNComponents.textarea, ZUNComponents.dropdown]);
+    // no fallback frame: the kind is there in the very render that mounts it
     render(<Area component={component("notas", ZUNComponents.textarea, { label: "Notas" })} />);
     expect(screen.getByLabelText("Notas")).toBeTruthy();
-    expect(fetched).toHaveLength(2);
+    expect(fetched).toEqual(["text", "area"]);
+    expect(family.isLoaded).toBe(true);
   });
 
   test("keeps the field, its focus and its caret when the record changes in place or is replaced", async () => {

@@ -10,53 +10,62 @@ type RendererProps = { component: Component };
 /** How to fetch the real renderer of each kind of a family, usually one dynamic import each. */
 export type RendererLoaders<K extends ZUNComponents> = Record<K, () => Promise<ComponentRenderer>>;
 
-/** A family's code as the shell sees it: which kinds it draws, and fetching it. */
+/** A family's code as the shell sees it: which kinds it draws, and fetching their code. */
 export interface FamilyCode extends Prefetchable {
   draws(kind: ZUNComponents): boolean;
+  /** Fetches the code of the given kinds it draws (every kind when none are given). */
+  load(kinds?: Iterable<ZUNComponents>): Promise<unknown>;
 }
 
 /**
- * The renderers of one family, fetched together on first need and kept; a failed fetch is tried
- * again on the next need. `renderers` is the family's table, with a small stand-in for each kind
- * that draws the real renderer once the code is in.
+ * The renderers of one family. Each kind's code is fetched on its first need and kept, so a screen
+ * fetches the libraries of the kinds it draws and no others; a failed fetch is tried again on the
+ * next need. `renderers` is the family's table, with a small stand-in for each kind that draws the
+ * real renderer once its code is in.
  */
 export class RendererFamily<K extends ZUNComponents = ZUNComponents> implements FamilyCode {
   readonly renderers: RendererTable;
-  private readonly code = new RetryingLoad(async () => {
-    const entries = await Promise.all(this.kinds().map(async (kind) => [kind, await this.loaders[kind]()] as const));
-    return Object.fromEntries(entries) as Record<K, ComponentRenderer>;
-  });
+  private readonly code: ReadonlyMap<K, RetryingLoad<ComponentRenderer>>;
 
   constructor(
     readonly name: string,
-    private readonly loaders: RendererLoaders<K>,
+    loaders: RendererLoaders<K>,
     fallback: ReactNode = null,
   ) {
+    const kinds = Object.keys(loaders) as K[];
+    this.code = new Map(kinds.map((kind) => [kind, new RetryingLoad(loaders[kind])]));
     const renderers: RendererTable = {};
-    for (const kind of this.kinds()) renderers[kind] = lazyRenderer(this, kind, fallback);
+    for (const kind of kinds) renderers[kind] = lazyRenderer(this, kind, fallback);
     this.renderers = renderers;
   }
 
+  /** Whether the code of every kind is in. */
   get isLoaded(): boolean {
-    return this.code.isLoaded;
+    return [...this.code.values()].every((code) => code.isLoaded);
   }
 
-  /** The real renderers, once the family is in. */
-  get ifLoaded(): Readonly<Record<K, ComponentRenderer>> | undefined {
-    return this.code.current;
+  /** The real renderer of a kind, once its code is in. */
+  ifLoaded(kind: K): ComponentRenderer | undefined {
+    return this.code.get(kind)?.current;
   }
 
-  load(): Promise<Record<K, ComponentRenderer>> {
-    return this.code.load();
+  /** Settles with the real renderers of the kinds asked for that the family draws, when all are in. */
+  async load(kinds: Iterable<ZUNComponents> = this.code.keys()): Promise<Partial<Record<K, ComponentRenderer>>> {
+    const wanted = new Set([...kinds].filter((kind): kind is K => this.code.has(kind as K)));
+    const entries = await Promise.all([...wanted].map(async (kind) => [kind, await this.loadKind(kind)] as const));
+    return Object.fromEntries(entries) as Partial<Record<K, ComponentRenderer>>;
+  }
+
+  /** Fetches one kind's code. */
+  loadKind(kind: K): Promise<ComponentRenderer> {
+    const code = this.code.get(kind);
+    if (code === undefined) return Promise.reject(new RangeError(`the ${this.name} family does not draw ${kind}`));
+    return code.load();
   }
 
   /** Whether this family draws the kind. */
   draws(kind: ZUNComponents): boolean {
-    return Object.hasOwn(this.loaders, kind);
-  }
-
-  private kinds(): K[] {
-    return Object.keys(this.loaders) as K[];
+    return this.code.has(kind as K);
   }
 }
 
@@ -88,10 +97,10 @@ function immediately(value: LazyModule): Promise<LazyModule> {
 function lazyRenderer<K extends ZUNComponents>(family: RendererFamily<K>, kind: K, fallback: ReactNode): ComponentRenderer {
   const open = (): LazyInner =>
     lazy(() => {
-      const ready = family.ifLoaded;
-      if (ready !== undefined) return immediately({ default: ready[kind] });
-      return family.load().then(
-        (loaded) => ({ default: loaded[kind] }),
+      const ready = family.ifLoaded(kind);
+      if (ready !== undefined) return immediately({ default: ready });
+      return family.loadKind(kind).then(
+        (loaded) => ({ default: loaded }),
         (error: unknown) => {
           // the failed stand-in keeps its error; the next drawing (a new record) fetches again
           inner = open();

@@ -93,19 +93,24 @@ describe("prefetchRendererFamilies", () => {
 });
 
 describe("useRendererPrefetch", () => {
-  function Drawn() {
-    useRendererPrefetch();
+  function Drawn({ shown = true }: { shown?: boolean }) {
+    useRendererPrefetch(shown);
     return null;
   }
 
-  test("after the first drawing, fetches the registered families when idle, and only once per page load", async () => {
+  test("after the first drawing of a shown screen, fetches the registered families when idle, and only once per page load", async () => {
     vi.useFakeTimers();
     vi.stubGlobal("requestIdleCallback", undefined);
     const trace: string[] = [];
     // fails every time, so a second prefetch would show as a second fetch
     registerPrefetchable(family("carousel", trace, { fails: true }));
 
-    render(<Drawn />);
+    // the empty page under the first load
+    const first = render(<Drawn shown={false} />);
+    await act(async () => vi.runAllTimersAsync());
+    expect(trace).toEqual([]);
+
+    first.rerender(<Drawn />);
     expect(trace).toEqual([]);
     await act(async () => vi.runAllTimersAsync());
     expect(trace).toEqual(["carousel"]);

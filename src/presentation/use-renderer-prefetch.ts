@@ -45,11 +45,14 @@ export function prefetchRendererFamilies(schedule: IdleScheduler = whenIdle, fro
   schedule(next);
 }
 
-/** Once per page load, after the first drawing that calls it: the other families, when idle. */
-export function useRendererPrefetch(): void {
+/**
+ * Once per page load, after the first drawing that calls it with `shown` set (a screen of the
+ * process, not the empty page under the first load's loader): the other families, when idle.
+ */
+export function useRendererPrefetch(shown = true): void {
   useEffect(() => {
-    if (scheduled) return;
+    if (!shown || scheduled) return;
     scheduled = true;
     prefetchRendererFamilies();
-  }, []);
+  }, [shown]);
 }

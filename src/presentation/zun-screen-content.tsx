@@ -31,7 +31,8 @@ function ScreenContent({ screen }: { screen: Screen }) {
   const eventsFiredFor = useRef<Screen | undefined>(undefined);
   ComponentLogger.logContentState(screen.id);
   // a first screen of texts and buttons alone still warms the lazily loaded renderer families
-  useRendererPrefetch();
+  // the empty page under the first load fetches nothing ahead: the first screen's own code comes first
+  useRendererPrefetch(screen.id !== "");
 
   useEffect(() => {
     // once per screen object: a second effect run of the same drawing fires nothing

@@ -18,11 +18,10 @@ export function moduleRendererTable(): RendererTable {
   return mergeRendererTables([textEntryRenderers, selectionRenderers, buttonRenderers, displayRenderers, layoutRenderers]);
 }
 
-/** Fetches the families that draw these kinds; settles when all of them are in. */
+/** Fetches the code of these kinds from the families that draw them; settles when all of it is in. */
 export async function loadRenderersFor(kinds: Iterable<ZUNComponents>): Promise<void> {
-  const needed = new Set<FamilyCode>();
-  for (const kind of kinds) for (const family of families) if (family.draws(kind)) needed.add(family);
-  await Promise.all([...needed].map((family) => family.load()));
+  const needed = new Set(kinds);
+  await Promise.all(families.filter((family) => [...needed].some((kind) => family.draws(kind))).map((family) => family.load(needed)));
 }
 
 /** The module's table with every family in, so that nothing waits for code. */

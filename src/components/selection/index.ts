@@ -2,7 +2,7 @@ import { ZUNComponents } from "../../model/zun-components";
 import { rendererFamily, type FamilyCode } from "../lazy-renderer";
 import type { RendererTable } from "../../presentation/renderer-table";
 
-// the carousel and the dropdown bring their libraries, so the family arrives when first drawn
+// the carousel and the dropdown bring their libraries: each kind's code arrives when first needed
 const selection = rendererFamily("selection", {
   [ZUNComponents.dropdown]: async () => (await import("./zun-dropdown")).ZUNDropdown,
   [ZUNComponents.checkbox]: async () => (await import("./zun-checkbox")).ZUNCheckbox,

@@ -10,7 +10,7 @@ const withPatterns = <T>(load: () => Promise<T>) => (): Promise<T> => {
   return load();
 };
 
-// the fields bring their filters and formatters, so the family arrives when first drawn
+// the fields bring their filters and formatters: each kind's code arrives when first needed
 const textEntry = rendererFamily("text entry", {
   [ZUNComponents.inputText]: withPatterns(async () => (await import("./zun-input-text")).ZUNInputText),
   [ZUNComponents.inputCurrency]: withPatterns(async () => (await import("./zun-input-currency")).ZUNInputCurrency),
