@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
 import { RetryingLoad } from "../kernel/retrying-load";
 import type { Component } from "../model/component";
 import type { ZUNComponents } from "../model/zun-components";
@@ -110,7 +110,7 @@ function lazyRenderer<K extends ZUNComponents>(family: RendererFamily<K>, kind: 
     });
   let inner = open();
 
-  function LazyComponentRenderer({ component }: RendererProps) {
+  function Fetching({ component }: RendererProps) {
     useRendererPrefetch();
     const Inner = inner;
     return (
@@ -118,6 +118,13 @@ function lazyRenderer<K extends ZUNComponents>(family: RendererFamily<K>, kind: 
         <Inner component={component} />
       </Suspense>
     );
+  }
+
+  function LazyComponentRenderer({ component }: RendererProps) {
+    // code already in when the stand-in is first drawn (a screen waits for its code) is drawn as it
+    // is, with no boundary to keep; the choice holds for the stand-in's life, so nothing remounts
+    const [Ready] = useState(() => family.ifLoaded(kind));
+    return Ready === undefined ? <Fetching component={component} /> : <Ready component={component} />;
   }
   LazyComponentRenderer.displayName = `Lazy(${kind})`;
   return LazyComponentRenderer;

@@ -24,14 +24,35 @@ function topLevelComponents(components: readonly Component[], bottomNav: Compone
   return components.filter((component) => component.parentComponent === "" && component !== bottomNav);
 }
 
+/**
+ * The list's components are drawn in runs of this many: a change of one component walks its run
+ * and the runs beside it, not every component of a long screen.
+ */
+const RUN_LENGTH = 32;
+
+interface Run {
+  readonly first: number;
+  readonly components: readonly Component[];
+}
+
+function runsOf(components: readonly Component[]): Run[] {
+  const runs: Run[] = [];
+  for (let first = 0; first < components.length; first += RUN_LENGTH) runs.push({ first, components: components.slice(first, first + RUN_LENGTH) });
+  return runs;
+}
+
+function ComponentRun({ run }: { run: Run }) {
+  return run.components.map((component, at) => <ZUNComponent key={`${run.first + at}:${component.id}`} component={component} />);
+}
+
 function ScreenContent({ screen }: { screen: Screen }) {
   const viewModel = useScreenViewModel();
   const submitFromEntry = useEntrySubmit(viewModel, useScreenPage());
   const list = useRef<HTMLDivElement>(null);
   const eventsFiredFor = useRef<Screen | undefined>(undefined);
   ComponentLogger.logContentState(screen.id);
-  // a first screen of texts and buttons alone still warms the lazily loaded renderer families
-  // the empty page under the first load fetches nothing ahead: the first screen's own code comes first
+  // a first screen of texts and buttons alone still warms the lazily loaded renderer families; the
+  // empty page under the first load fetches nothing ahead, so the first screen's own code comes first
   useRendererPrefetch(screen.id !== "");
 
   useEffect(() => {
@@ -51,8 +72,8 @@ function ScreenContent({ screen }: { screen: Screen }) {
     <div className={styles.scroll} data-testid="screen-content" data-screen-id={screen.id} {...{ [ENTRY_SCOPE_ATTRIBUTE]: "" }}>
       <EntrySubmitContext.Provider value={submitFromEntry}>
         <div ref={list} className={styles.list} tabIndex={-1}>
-          {topLevelComponents(components, bottomNav).map((component, index) => (
-            <ZUNComponent key={`${index}:${component.id}`} component={component} />
+          {runsOf(topLevelComponents(components, bottomNav)).map((run) => (
+            <ComponentRun key={run.first} run={run} />
           ))}
           {bottomNav !== undefined && (
             <div className={styles.bottomNavArea} data-testid="bottom-navigation">
