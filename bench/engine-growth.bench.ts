@@ -6,7 +6,11 @@
 //   so preparing evaluates a condition per pair and the change re-evaluates the conditions that
 //   hold the changed name.
 // Each direction of the change (show and hide) is timed on its own; every figure is the median of
-// its rounds, with a collection between rounds when run with --expose-gc (as `npm run bench` does).
+// its rounds, with a collection between rounds when run with --expose-gc (as `npm run bench` does),
+// so each round starts from an empty young generation and cold caches whatever the size.
+// GROWTH_BACK_TO_BACK=1 times the rounds one after another instead: small screens then stay in the
+// caches and their collections fall between the rounds the median keeps, so the factors come out
+// larger (a 50,000-component round always collects at least once).
 // Goal: from 2,000 to 50,000 components the time grows at most 40 times (25 would be linear), and
 // one answer change on the 50,000 screen stays under 50 ms.
 import type { Component } from "../src/model/component";
@@ -62,9 +66,11 @@ function conditionPerAnswer(size: number): Shape {
 const { processService, componentHandler, dispatcher } = engineServices();
 
 // a collection between rounds, outside the timing, so no round pays for the garbage of the one before
+const backToBack = process.env.GROWTH_BACK_TO_BACK === "1";
 const exposedGc = (globalThis as { gc?: () => void }).gc;
-if (exposedGc === undefined) console.log("(run with --expose-gc for a collection between rounds)");
+if (exposedGc === undefined && !backToBack) console.log("(run with --expose-gc for a collection between rounds)");
 const collect = async (): Promise<void> => {
+  if (backToBack) return;
   exposedGc?.();
   // let the collector finish its sweeping before the clock starts
   await new Promise((resolve) => setTimeout(resolve, 10));

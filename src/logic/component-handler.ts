@@ -48,6 +48,9 @@ export interface ComponentHandler {
   getParentComponent(component: Component, components: readonly Component[]): Component;
 }
 
+// one record for every answer that passes: hiding a whole screen judges an empty answer per component
+const PASSED: ValidationResult = Object.freeze({ isValid: true, failed: undefined });
+
 export class ComponentHandlerImpl implements ComponentHandler {
   constructor(private readonly logger: Logger) {}
 
@@ -57,17 +60,17 @@ export class ComponentHandlerImpl implements ComponentHandler {
     dataType: DataType | undefined,
     validations: readonly ComponentValidation[],
   ): ValidationResult {
-    if (validations.length === 0) return { isValid: true, failed: undefined };
+    if (validations.length === 0) return PASSED;
     // without a required rule an empty answer is valid: the other rules judge only what was typed
     if (value === "" && !validations.some((validation) => validation.name === ZUNComponentValidations.required)) {
-      return { isValid: true, failed: undefined };
+      return PASSED;
     }
     const onRegex = (pattern: string, hasMatch: boolean): void =>
       this.logger.d(`Regex pattern: ${pattern}, answer: ${REDACTED}, hasMatch: ${hasMatch}`);
     for (const validation of validations) {
       if (!passesValidation(validation, value, component, dataType, onRegex)) return { isValid: false, failed: validation };
     }
-    return { isValid: true, failed: undefined };
+    return PASSED;
   }
 
   updateComponentAnswer(value: string, component: Component, mutateComponent = false): Component {
@@ -267,7 +270,8 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const properties = entry.properties.withHidden(!show);
     // hidden and cleared in one copy: nothing runs between the two
     const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.answerFor("", entry) });
-    index.setCopy(position, flipped);
+    // a hidden record never counts against the submit button, and a shown one keeps its answer
+    index.setCopy(position, flipped, show && flipped.answer?.isValid === false);
     return flipped;
   }
 

@@ -342,14 +342,14 @@ export class ScreenIndex {
    * `set` for a copy of the entry at `position` that keeps every indexed field, as showing and
    * hiding make: nothing to compare while the index is current there.
    */
-  setCopy(position: number, copy: Component): void {
+  setCopy(position: number, copy: Component, invalid: boolean = countsInvalid(copy)): void {
     if (this.seen.length !== this.components.length || this.components[position] !== this.seen[position]) {
       this.set(position, copy);
       return;
     }
     (this.components as Component[])[position] = copy;
     this.seen[position] = copy;
-    this.markValidity(position, copy);
+    this.setValidity(position, invalid);
   }
 
   private build(): void {
@@ -410,7 +410,11 @@ export class ScreenIndex {
   }
 
   private markValidity(position: number, component: Component): void {
-    const now = countsInvalid(component) ? 1 : 0;
+    this.setValidity(position, countsInvalid(component));
+  }
+
+  private setValidity(position: number, invalid: boolean): void {
+    const now = invalid ? 1 : 0;
     if (this.invalid[position] === now) return;
     this.invalid[position] = now;
     this.invalidCount += now === 1 ? 1 : -1;
