@@ -1,4 +1,4 @@
-import { WELCOME_TITLE } from "./support/account-walk";
+import { ADDRESS_TITLE, PERSONAL_DATA_TITLE, WELCOME_TITLE, walkTo } from "./support/account-walk";
 import { MODULE_FRAME } from "./support/addresses";
 import { expect, test } from "./support/module-test";
 
@@ -30,4 +30,27 @@ test("a bottom navigation column is only as tall as its child, whose primary but
   expect(Math.abs(column.height - child.height)).toBeLessThan(1);
   // the button's margins are 16 on each side
   expect(Math.abs(button.width - (column.width - 32))).toBeLessThan(1);
+});
+
+test("the exterior and interior numbers sit side by side in boxes of one height", async ({ openModule }) => {
+  const app = await openModule({ spec: "cuenta" });
+  await walkTo(app, ADDRESS_TITLE);
+  const box = async (id: string) => (await app.locator(`[data-component-id="${id}"] [data-status]`).boundingBox())!;
+  const [exterior, interior] = [await box("dom-numero-exterior"), await box("dom-numero-interior")];
+  expect(interior.y).toBeCloseTo(exterior.y, 0);
+  expect(interior.height).toBeCloseTo(exterior.height, 0);
+  expect(interior.x).toBeGreaterThan(exterior.x + exterior.width);
+});
+
+test("the help screen's two buttons are of one width", async ({ openModule }) => {
+  const app = await openModule({ spec: "cuenta" });
+  await walkTo(app, PERSONAL_DATA_TITLE);
+  await app.getByRole("link", { name: "¿Cómo se forma mi CURP?" }).tap();
+  const auxiliary = app.getByTestId("auxiliary-screen");
+  const [close, gotIt] = [
+    (await auxiliary.getByRole("button", { name: "Cerrar", exact: true }).last().boundingBox())!,
+    (await auxiliary.getByRole("button", { name: "Entendido", exact: true }).boundingBox())!,
+  ];
+  expect(close.width).toBeCloseTo(gotIt.width, 0);
+  expect(close.x).toBeCloseTo(gotIt.x, 0);
 });

@@ -45,7 +45,8 @@ export function ZUNInputText({ component }: { component: Component }) {
       status={field.status}
       // a field cut at its limit says so, unless it has an error to show
       helpText={field.helpText ?? (limitReached && maxLength !== undefined ? limitMessage(maxLength) : undefined)}
-      reserveHelpLine={component.validations.length > 0}
+      // a field that can show its limit keeps the line for it, so it is as tall as its neighbours
+      reserveHelpLine={component.validations.length > 0 || maxLength !== undefined}
       keyboardType={typing.keyboardType}
       traits={typing.traits}
       autoComplete={autocomplete}
