@@ -8,8 +8,7 @@ import { defaultSettings, type HostSettings } from "../../dev/host/page/host-set
  * by `window.postMessage` run in the page, as a native app delivers it.
  */
 export async function playNativeHost(page: Page, channel: string, settings: Partial<HostSettings> = {}): Promise<void> {
-  const host = { ...defaultSettings(""), ...settings };
-  await page.exposeFunction("zunTestHostAnswer", (method: string, args: BridgeValue) => answerCall(method, args, host).reply);
+  await exposeHostAnswers(page, settings);
   await page.addInitScript((name: string) => {
     const answer = (window as unknown as { zunTestHostAnswer(method: string, args: unknown): Promise<object> }).zunTestHostAnswer;
     (window as unknown as Record<string, unknown>)[name] = {
@@ -20,4 +19,13 @@ export async function playNativeHost(page: Page, channel: string, settings: Part
       },
     };
   }, channel);
+}
+
+/**
+ * `window.zunTestHostAnswer(method, args)` in the page: the reply (without zun and id) that the
+ * host simulator would give to that call.
+ */
+export async function exposeHostAnswers(page: Page, settings: Partial<HostSettings> = {}): Promise<void> {
+  const host = { ...defaultSettings(""), ...settings };
+  await page.exposeFunction("zunTestHostAnswer", (method: string, args: BridgeValue) => answerCall(method, args, host).reply);
 }

@@ -34,6 +34,14 @@ export function bridgeMethodNames(): { readonly toHost: readonly string[]; reado
   };
 }
 
+/** What the host answers "send_permissions_zun" with. */
+export interface HostPermissions {
+  readonly hasLocationPermission: boolean;
+  readonly isInMexico: boolean;
+  readonly long: string;
+  readonly lat: string;
+}
+
 /** The argument of "dev_analytics_event": what a vendor is about to receive. */
 export interface DevAnalyticsEvent {
   readonly vendor: ZUNComponentEventsVendors | `${ZUNComponentEventsVendors}`;
@@ -45,3 +53,32 @@ export interface DevAnalyticsEvent {
   /** The user id the vendor gets with the event; null when it gets none. */
   readonly userId: string | null;
 }
+
+/** Each method the module calls on the host: the argument it sends and the answer it expects. */
+export interface HostMethodContract {
+  is_embed_to_native: { argument: null; answer: boolean };
+  ask_token: { argument: null; answer: string };
+  ask_user_id: { argument: null; answer: string };
+  has_internet_connection: { argument: null; answer: boolean };
+  send_permissions_zun: { argument: null; answer: HostPermissions };
+  go_configuration: { argument: null; answer: unknown };
+  send_params: { argument: null; answer: { readonly source: string } };
+  redirect_to_origin: { argument: null; answer: unknown };
+  "navigateTo:redirectToStore": { argument: ""; answer: unknown };
+  dev_analytics_event: { argument: DevAnalyticsEvent; answer: unknown };
+}
+
+/** A deep link handed to the host; it answers true when it opened the link. */
+export type NavigateToMethod = `${typeof NAVIGATE_TO_PREFIX}${string}`;
+
+/** Every method name the module may call on the host. */
+export type HostMethodName = keyof HostMethodContract | NavigateToMethod;
+
+/** The argument the module sends with `M`. */
+export type HostMethodArgument<M extends HostMethodName> = M extends keyof HostMethodContract ? HostMethodContract[M]["argument"] : null;
+
+/** The answer the module expects to `M`. */
+export type HostMethodAnswer<M extends HostMethodName> = M extends keyof HostMethodContract ? HostMethodContract[M]["answer"] : boolean;
+
+/** Every method name the host may call on the module; the module answers any other with null too. */
+export type ModuleMethodName = (typeof ModuleMethods)[keyof typeof ModuleMethods];

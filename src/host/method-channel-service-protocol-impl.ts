@@ -137,6 +137,11 @@ export class MethodChannelServiceProtocolImpl implements MethodChannelServicePro
 
   async registerLogsInNative(): Promise<void> {}
 
+  /** Stops hearing the host; calls still waiting fail at once. */
+  dispose(): void {
+    this.channel.dispose();
+  }
+
   private async askText(method: string): Promise<string> {
     if (!(await this.checkChannelCommunication())) throw new HostCommunicationException(NO_COMMUNICATION_MESSAGE);
     const answer = await this.channel.invokeMethod(method);

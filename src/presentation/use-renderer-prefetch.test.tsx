@@ -28,7 +28,10 @@ function family(name: string, trace: string[], options: { loaded?: boolean; fail
 function manualIdle() {
   const tasks: Array<() => void> = [];
   return {
-    schedule: (task: () => void) => void tasks.push(task),
+    schedule: (task: () => void) => {
+      tasks.push(task);
+      return () => void tasks.splice(tasks.indexOf(task), 1);
+    },
     get waiting() {
       return tasks.length;
     },
@@ -89,6 +92,27 @@ describe("prefetchRendererFamilies", () => {
       seen.push([...trace]);
     }
     expect(seen).toEqual([["selection"], ["selection", "signature"], ["selection", "signature", "text entry"], ["selection", "signature", "text entry"]]);
+  });
+
+  test("stopped, it calls off the wait under way and schedules nothing after a fetch in flight", async () => {
+    const trace: string[] = [];
+    const idle = manualIdle();
+    let finish: () => void = () => {};
+    const slow: Prefetchable = { isLoaded: false, load: () => new Promise<void>((resolve) => (finish = resolve)).then(() => void trace.push("slow")) };
+    const stop = prefetchRendererFamilies(idle.schedule, [family("selection", trace), slow, family("display", trace)]);
+    await idle.runOne();
+    await idle.runOne();
+    // "slow" is being fetched
+    stop();
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle.waiting).toBe(0);
+    expect(trace).toEqual(["selection", "slow"]);
+
+    const waiting = prefetchRendererFamilies(idle.schedule, [family("text entry", trace)]);
+    expect(idle.waiting).toBe(1);
+    waiting();
+    expect(idle.waiting).toBe(0);
   });
 });
 

@@ -6,10 +6,12 @@ export interface Prefetchable {
   load(): Promise<unknown>;
 }
 
-type IdleScheduler = (task: () => void) => void;
+/** Runs the task later; may give the way to call it off. */
+type IdleScheduler = (task: () => void) => (() => void) | void;
 
 interface IdleWindow {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
 }
 
 /** Longest wait for an idle moment: a page that is never idle still gets its code. */
@@ -17,15 +19,20 @@ const IDLE_TIMEOUT_MS = 2000;
 /** Where there is no idle callback, a short delay lets the screen just drawn paint first. */
 const FALLBACK_DELAY_MS = 200;
 
-/** Runs the task when the browser has nothing better to do. */
-export const whenIdle: IdleScheduler = (task) => {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (typeof idle === "function") idle(task, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, FALLBACK_DELAY_MS);
+/** Runs the task when the browser has nothing better to do; gives the way to call it off. */
+export const whenIdle = (task: () => void): (() => void) => {
+  const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis as IdleWindow;
+  if (typeof idle === "function") {
+    const handle = idle(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancel?.(handle);
+  }
+  const timer = setTimeout(task, FALLBACK_DELAY_MS);
+  return () => clearTimeout(timer);
 };
 
 const families = new Set<Prefetchable>();
 let scheduled = false;
+let stopScheduled: (() => void) | undefined;
 
 export function registerPrefetchable(family: Prefetchable): void {
   families.add(family);
@@ -33,16 +40,27 @@ export function registerPrefetchable(family: Prefetchable): void {
 
 /**
  * Fetches every registered family not loaded yet, one idle moment each, so a later screen finds its
- * renderers ready. A family that fails here is fetched again when a screen draws it.
+ * renderers ready. A family that fails here is fetched again when a screen draws it. Gives the stop:
+ * nothing more is scheduled after it, and the wait under way is called off.
  */
-export function prefetchRendererFamilies(schedule: IdleScheduler = whenIdle, from: Iterable<Prefetchable> = families): void {
+export function prefetchRendererFamilies(schedule: IdleScheduler = whenIdle, from: Iterable<Prefetchable> = families): () => void {
   const waiting = [...from].filter((family) => !family.isLoaded);
-  const next = () => {
-    const family = waiting.shift();
-    if (family === undefined) return;
-    family.load().catch(() => {}).finally(() => schedule(next));
+  let stopped = false;
+  let cancel: (() => void) | void;
+  const later = (task: () => void) => {
+    if (!stopped) cancel = schedule(task);
   };
-  schedule(next);
+  const next = () => {
+    cancel = undefined;
+    const family = waiting.shift();
+    if (family === undefined || stopped) return;
+    family.load().catch(() => {}).finally(() => later(next));
+  };
+  later(next);
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
 }
 
 /**
@@ -53,6 +71,13 @@ export function useRendererPrefetch(shown = true): void {
   useEffect(() => {
     if (!shown || scheduled) return;
     scheduled = true;
-    prefetchRendererFamilies();
+    stopScheduled = prefetchRendererFamilies();
   }, [shown]);
+}
+
+/** For a module taken off its host's page: no wait is left behind, and the next mount prefetches again. */
+export function stopRendererPrefetch(): void {
+  stopScheduled?.();
+  stopScheduled = undefined;
+  scheduled = false;
 }

@@ -67,17 +67,19 @@ export function applyKeyboardRule(page: HTMLElement, target: EventTarget | null,
 export interface ZUNHomeProps {
   registry?: ServiceRegistry;
   timer?: PointerListenerTimer;
+  /** The product theme; the default one when left out. */
+  theme?: Themes;
 }
 
 /** The page of "/zun": offers the engine's services below it and hosts one screen page. */
-export function ZUNHome({ registry = moduleRegistry, timer = PointerListenerTimer.instance }: ZUNHomeProps) {
+export function ZUNHome({ registry = moduleRegistry, timer = PointerListenerTimer.instance, theme = Themes.kelda }: ZUNHomeProps) {
   ComponentLogger.logComponent("ZUNHome");
   const services = lookUpZunServices(registry);
   const page = useRef<HTMLDivElement>(null);
 
   // every drawing makes the product's theme current again
   useLayoutEffect(() => {
-    KDThemes.instance.setTheme(Themes.kelda);
+    KDThemes.instance.setTheme(theme);
   });
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
