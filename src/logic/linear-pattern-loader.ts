@@ -6,9 +6,10 @@ import type * as LinearPattern from "./linear-pattern";
 type LinearPatternModule = typeof LinearPattern;
 
 /**
- * The linear-time matcher is a chunk of its own, fetched with the text-entry renderers or when a
- * screen with a regex validation is prepared, whichever comes first. A fetch that fails is tried
- * again on the next need.
+ * The linear-time matcher is a chunk of its own, fetched when a screen with a regex validation is
+ * prepared, or ahead when the page is idle after the first screen, whichever comes first; it never
+ * competes with a first screen that does not need it. A fetch that fails is tried again on the next
+ * need.
  */
 export const linearPatterns = new RetryingLoad<LinearPatternModule>(() =>
   import("./linear-pattern").catch((error: unknown) => {

@@ -3,6 +3,7 @@ import type { Root } from "react-dom/client";
 import { RendererTableContext, type RendererTable } from "../presentation/renderer-table";
 import { registerPrefetchable } from "../presentation/use-renderer-prefetch";
 import { curpCalculator } from "../curp/curp-calculator-loader";
+import { linearPatterns } from "../logic/linear-pattern-loader";
 import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
 import { KDThemeProvider } from "../design_system/themes/kd-theme-provider";
 import { AuthLocalizations, HomeLocalizations, supportedLocales } from "../presentation/kelda-localizations";
@@ -76,6 +77,7 @@ export function mountKeldaApp(root: HTMLElement, flavor: Flavor, options: Omit<K
   iconDrawings.load().catch(() => {});
   // engine code fetched on first need comes ahead when idle, so it works if the connection drops later
   registerPrefetchable(curpCalculator);
+  registerPrefetchable(linearPatterns);
   const reactRoot = createReportingRoot(root);
   reactRoot.render(
     <StrictMode>

@@ -26,6 +26,7 @@ import { AuxiliaryScreensManagerImpl } from "../auxiliary-screens-manager-impl";
 import { ModalSheetOutlet } from "../modal-sheet-outlet";
 import { modalSheetHost, type ModalSheetHost } from "../modal-sheet-host";
 import { loadedModuleRendererTable } from "../../shell/module-renderers";
+import { linearPatterns } from "../../logic/linear-pattern-loader";
 import { ScreenViewModelContext } from "../view-model-context";
 import { ZUNScreenView } from "../zun-screen-view";
 import { ZUNScreenViewModel } from "../zun-screen-view-model";
@@ -181,6 +182,8 @@ export async function screenRig(): Promise<ScreenRig> {
     urlLauncher: { launchUrl: async () => true },
     logger,
   });
+  // the fake service prepares nothing, so the pattern matcher a real preparation fetches comes here
+  await linearPatterns.load();
   return { viewModel, processService, screenService, redirection, errors, sheets, logger, renderers: await loadedModuleRendererTable() };
 }
 
