@@ -1,6 +1,7 @@
 import {
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -95,8 +96,8 @@ export function KDTextInput({
   traits = KD_SPELLING_HELP,
   onSubmitted,
 }: KDTextInputProps) {
-  const [ownController] = useState(() => new KDTextEditingController());
-  const controller = ownerController ?? ownController;
+  // the field's own holder only where the owner gives none: a long screen keeps one per field
+  const controller = useMemo(() => ownerController ?? new KDTextEditingController(), [ownerController]);
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
   const [current, setCurrent] = useState(() => resolveStatus(status, status, helpText));
