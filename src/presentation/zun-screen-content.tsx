@@ -25,8 +25,9 @@ function topLevelComponents(components: readonly Component[], bottomNav: Compone
 }
 
 /**
- * The list's components are drawn in runs of this many: a change of one component walks its run
- * and the runs beside it, not every component of a long screen.
+ * The list's components are drawn in runs of this many, each in a box of its own: a change of one
+ * component walks its run and the runs beside it, in React and in the browser's layout, not every
+ * component of a long screen.
  */
 const RUN_LENGTH = 32;
 
@@ -42,7 +43,13 @@ function runsOf(components: readonly Component[]): Run[] {
 }
 
 function ComponentRun({ run }: { run: Run }) {
-  return run.components.map((component, at) => <ZUNComponent key={`${run.first + at}:${component.id}`} component={component} />);
+  return (
+    <div className={styles.run}>
+      {run.components.map((component, at) => (
+        <ZUNComponent key={`${run.first + at}:${component.id}`} component={component} />
+      ))}
+    </div>
+  );
 }
 
 function ScreenContent({ screen }: { screen: Screen }) {

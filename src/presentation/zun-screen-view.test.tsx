@@ -83,7 +83,11 @@ describe("the list", () => {
     await shown([component("nav", ZUNComponents.text, { isBottomNav: true, label: "Siguiente" }), component("t", ZUNComponents.text)]);
     const area = screen.getByTestId("bottom-navigation");
     expect(area.textContent).toBe("Siguiente");
-    expect(area.previousElementSibling?.getAttribute("data-component-id")).toBe("t");
+    // last in the list's box, after every component of the list
+    const listed = document.querySelector('[data-component-id="t"]');
+    expect(area.nextElementSibling).toBeNull();
+    expect(area.parentElement?.contains(listed)).toBe(true);
+    expect((listed?.compareDocumentPosition(area) ?? 0) & Node.DOCUMENT_POSITION_FOLLOWING).not.toBe(0);
   });
 
   test("a component that cannot be drawn shows a notice in its place and reports its failure; the others are drawn", async () => {
