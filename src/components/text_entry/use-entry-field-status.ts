@@ -28,21 +28,21 @@ export interface EntryFieldStatus {
 /** The status and help line of a one-line entry field, which its owner changes on focus and answers. */
 export function useEntryFieldStatus(component: Component, options: EntryFieldStatusOptions): EntryFieldStatus {
   const resting = component.properties.disabled ? KDTextInputStatus.disabled : KDTextInputStatus.enabled;
+  // two states, not four: a long screen keeps them for every field
   const [focusNode] = useState(() => new KDFocusNode());
-  const [sentError] = useState(() => {
+  const [shown, setShown] = useState<{ readonly status: KDTextInputStatus; readonly helpText: string | undefined }>(() => {
     const answer = component.answer;
-    return options.showsErrorAtStart && InputTextValidatorsMixin.hasError(answer) && answer.sent ? answer.message : undefined;
+    const sentError = options.showsErrorAtStart && InputTextValidatorsMixin.hasError(answer) && answer.sent ? answer.message : undefined;
+    return { status: sentError === undefined ? resting : KDTextInputStatus.error, helpText: sentError };
   });
-  const [status, setStatus] = useState(() => (sentError === undefined ? resting : KDTextInputStatus.error));
-  const [helpText, setHelpText] = useState<string | undefined>(sentError);
+  const { status, helpText } = shown;
 
   const followsFocus = options.followsFocus;
   useEffect(() => {
     if (!followsFocus) return;
     const onFocusChange = () => {
       if (!focusNode.hasFocus) return;
-      setStatus(KDTextInputStatus.typing);
-      setHelpText(undefined);
+      setShown({ status: KDTextInputStatus.typing, helpText: undefined });
     };
     focusNode.addListener(onFocusChange);
     return () => focusNode.removeListener(onFocusChange);
@@ -56,13 +56,11 @@ export function useEntryFieldStatus(component: Component, options: EntryFieldSta
     showAnswerError() {
       const current = component.answer;
       if (!InputTextValidatorsMixin.hasError(current)) return;
-      setStatus(KDTextInputStatus.error);
-      setHelpText(current.message);
+      setShown({ status: KDTextInputStatus.error, helpText: current.message });
     },
     rest() {
       if (status === resting && helpText === undefined) return;
-      setStatus(resting);
-      setHelpText(undefined);
+      setShown({ status: resting, helpText: undefined });
     },
   };
 }

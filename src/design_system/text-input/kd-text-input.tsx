@@ -139,6 +139,8 @@ export function KDTextInput({
       selectionBeforeEdit.current = domSelection(el);
     };
     el.addEventListener("beforeinput", remember);
+    // marked again on focus, as the fields after it may have come or gone
+    markEnterKeySoon(el);
     return () => el.removeEventListener("beforeinput", remember);
   }, []);
 
@@ -156,12 +158,6 @@ export function KDTextInput({
     controller.setValue(result);
     if (result.text !== stored.text) onChanged?.(result.text);
   };
-
-  useLayoutEffect(() => {
-    const el = inputRef.current;
-    // marked again on focus, as the fields after it may have come or gone
-    if (el !== null) markEnterKeySoon(el);
-  }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
