@@ -79,7 +79,7 @@ const collect = async (): Promise<void> => {
 async function measure(shape: (size: number) => Shape, size: number) {
   const { json, changed, values } = shape(size);
   const decode = (): Process => Process.fromJson(JsonReader.of(json));
-  const rounds = size >= 20_000 ? 7 : 15;
+  const rounds = size >= 20_000 ? 9 : 15;
   let fresh = decode();
   const prepare = await timeEach(rounds, 1, () => processService.prepareProcess(fresh).then(() => undefined), () => {
     fresh = decode();
