@@ -114,6 +114,16 @@ describe("the host's answers", () => {
       userId: "u-1",
     });
   });
+
+  test.each([
+    ["a decoding error", { kind: "DecodingTypeError", path: "screen.components[1].index", message: "expected int, found string" }, { kind: "DecodingTypeError", path: "screen.components[1].index", message: "expected int, found string" }],
+    ["an error without a place", { kind: "DataException", path: null, message: "SpecId can not be null" }, { kind: "DataException", path: null, message: "SpecId can not be null" }],
+    ["arguments of the wrong shape", [1, 2], { kind: "", path: null, message: "" }],
+  ] as const)("a document error is read from %s and answered whatever the channel's mode", (_name, args, expected) => {
+    const answered = answer("dev_document_error", { replies: "not-implemented" }, args as BridgeValue);
+    expect(answered.reply).toEqual({ kind: "result", result: null });
+    expect(answered.documentError).toEqual(expected);
+  });
 });
 
 /** A window whose messages a test dispatches, and a module frame that records what it was sent. */

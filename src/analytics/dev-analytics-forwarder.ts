@@ -1,4 +1,5 @@
 import { HostMethods, type DevAnalyticsEvent } from "../host/bridge-methods";
+import { callHostQuietly, type HostCall } from "../host/host-call";
 import type { Logger } from "../kernel/logging/logger";
 
 export type { DevAnalyticsEvent } from "../host/bridge-methods";
@@ -8,8 +9,7 @@ export interface DevAnalyticsForwarder {
   forward(event: DevAnalyticsEvent): void;
 }
 
-/** A call to the host with arguments, answered with the host's result. */
-export type HostCall = (method: string, args: unknown) => Promise<unknown>;
+export type { HostCall } from "../host/host-call";
 
 export class HostDevAnalyticsForwarder implements DevAnalyticsForwarder {
   constructor(
@@ -20,10 +20,6 @@ export class HostDevAnalyticsForwarder implements DevAnalyticsForwarder {
   forward(event: DevAnalyticsEvent): void {
     const failed = (error: unknown) =>
       this.logger.d(`::: [EventManagerHandler] [${event.vendor}] the host did not take "${event.name}": ${String(error)} :::`);
-    try {
-      this.call(HostMethods.devAnalyticsEvent, event).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    callHostQuietly(this.call, HostMethods.devAnalyticsEvent, event, failed);
   }
 }

@@ -13,6 +13,8 @@ export const HostMethods = {
   redirectToStore: "navigateTo:redirectToStore",
   /** Called in the dev flavour only. */
   devAnalyticsEvent: "dev_analytics_event",
+  /** Called in the dev flavour only. */
+  devDocumentError: "dev_document_error",
 } as const;
 
 /** A deep link goes to the host as a call of this prefix followed by the link ("navigateTo:kelda://cards"). */
@@ -66,6 +68,7 @@ export interface HostMethodContract {
   redirect_to_origin: { argument: null; answer: unknown };
   "navigateTo:redirectToStore": { argument: ""; answer: unknown };
   dev_analytics_event: { argument: DevAnalyticsEvent; answer: unknown };
+  dev_document_error: { argument: DevDocumentError; answer: unknown };
 }
 
 /** A deep link handed to the host; it answers true when it opened the link. */
@@ -82,3 +85,12 @@ export type HostMethodAnswer<M extends HostMethodName> = M extends keyof HostMet
 
 /** Every method name the host may call on the module; the module answers any other with null too. */
 export type ModuleMethodName = (typeof ModuleMethods)[keyof typeof ModuleMethods];
+
+/** The argument of "dev_document_error": why a process document could not be shown. */
+export interface DevDocumentError {
+  /** The error's kind, e.g. "DecodingTypeError" or "DataException". */
+  readonly kind: string;
+  /** The offending value from the document's root (`screen.components[3].index`); null when the error names none. */
+  readonly path: string | null;
+  readonly message: string;
+}

@@ -3,6 +3,7 @@ import type { Logger } from "../kernel/logging/logger";
 import type { ErrorsManager } from "../data/errors-manager";
 import type { ProcessService } from "../data/process-service";
 import type { ScreenService } from "../data/screen-service";
+import type { DevDocumentErrors } from "../host/dev-document-errors";
 import type { RedirectionService } from "../host/redirection-service";
 import type { ActionsHandler } from "../logic/actions-handler";
 import type { ComponentHandler } from "../logic/component-handler";
@@ -34,4 +35,6 @@ export interface ZUNScreenViewModelServices {
   readonly logger?: Logger;
   /** The module's crash reporter unless given; it is told which process and screen are shown. */
   readonly reporter?: CrashReporter;
+  /** Where a document error shown as an error sheet is also reported; only the dev flavour sends it on. */
+  readonly documentErrors?: DevDocumentErrors;
 }

@@ -15,6 +15,7 @@ import { AuxiliaryErrorType } from "../model/auxiliary-error-type";
 import type { Component } from "../model/component";
 import type { ComponentAction } from "../model/component-action";
 import { DataException } from "../model/data-exception";
+import type { DevDocumentErrors } from "../host/dev-document-errors";
 import { ManagedErrorCodes } from "../model/managed-error-codes";
 import { ManagedException } from "../model/managed-exception";
 import type { Process } from "../model/process";
@@ -99,6 +100,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   protected readonly logger: Logger;
   private readonly loadRenderers: (kinds: Iterable<ZUNComponents>) => Promise<void>;
   private readonly reporter: CrashReporter;
+  private readonly documentErrors: DevDocumentErrors | undefined;
 
   private _pageStatus = ScreenPageStatus.initial;
   private _webViewState = new ZUNWebViewScreenState();
@@ -131,6 +133,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
     this.loadRenderers = services.loadRenderers ?? (async () => {});
     this.uiActions = new ZUNScreenUiActions(this, { redirectionService: this.redirectionService, clipboard: this.clipboard, urlLauncher: this.urlLauncher, log: this });
     this.reporter = services.reporter ?? crashReporter;
+    this.documentErrors = services.documentErrors;
     this.snapshot = this.takeSnapshot();
   }
 
@@ -411,6 +414,7 @@ export class ZUNScreenViewModel extends ZunScreenViewModelLogger implements UiAc
   /** Opens the error sheet for a failure and takes the loader away. */
   showErrorMessage(exception: unknown, context: ScreenPageContext): void {
     try {
+      this.documentErrors?.report(exception);
       const definition = this.errorsManager.getErrorDefinition(exception);
       const events = this.errorsManager.getEventsByErrorCode(definition.errorCode, exception);
       this.detach(this.processService.triggerEvents(events, this.screenComponents, ZUNComponentEventsTrigger.none), "error events");

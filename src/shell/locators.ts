@@ -11,6 +11,7 @@ import { SpecServiceImpl, SpecServiceToken } from "../host/spec-service";
 import { UserServiceImpl, UserServiceToken } from "../host/user-service";
 import { registerAnalyticsServices } from "./registrations/analytics-services";
 import { registerDataServices } from "./registrations/data-services";
+import { registerDevDocumentErrors } from "./registrations/dev-document-error-services";
 import { registerLogicServices } from "./registrations/logic-services";
 import { registerPresentationServices } from "./registrations/presentation-services";
 import { Env, runtimeConfig } from "../kernel/env";
@@ -45,6 +46,7 @@ function registerEngineServices(registry: ServiceRegistry): void {
   registerLogicServices(registry);
   registerAnalyticsServices(registry);
   registerPresentationServices(registry);
+  registerDevDocumentErrors(registry);
 }
 
 /** The host layer's services here; every other area's through `registerEngineServices`. */

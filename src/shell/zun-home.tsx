@@ -5,6 +5,7 @@ import { ProcessServiceToken } from "../data/process-service";
 import { ScreenServiceToken } from "../data/screen-service";
 import { KDThemes } from "../design_system/themes/kd-themes";
 import { Themes } from "../design_system/themes/themes";
+import { DevDocumentErrorsToken } from "../host/dev-document-errors";
 import { MethodChannelServiceProtocolToken } from "../host/method-channel-service-protocol";
 import { PermissionsServiceToken } from "../host/permissions-service";
 import { RedirectionServiceToken } from "../host/redirection-service";
@@ -38,6 +39,7 @@ function lookUpZunServices(registry: ServiceRegistry): ZunServices {
     specService: registry.get(SpecServiceToken),
     clipboard: registry.get(ClipboardToken),
     urlLauncher: registry.get(UrlLauncherToken),
+    documentErrors: registry.isRegistered(DevDocumentErrorsToken) ? registry.get(DevDocumentErrorsToken) : undefined,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { BridgeValue, HostReply } from "./host-answers";
 import type { AnsweredCall } from "./host-bridge";
 
-export type LogKind = "call" | "host-call" | "handover" | "analytics" | "admin" | "notice";
+export type LogKind = "call" | "host-call" | "handover" | "analytics" | "document-error" | "admin" | "notice";
 
 export interface LogEntry {
   readonly at: string;
@@ -62,6 +62,11 @@ export class EventLog {
       if (userProperties !== null) parts.push(`usuario ${show(userProperties)}`);
       if (userId !== null) parts.push(`id ${userId}`);
       this.add("analytics", name, parts.join(" · "));
+      return;
+    }
+    if (call.documentError !== undefined) {
+      const { kind, path, message } = call.documentError;
+      this.add("document-error", `Error del documento${kind === "" ? "" : ` (${kind})`}`, path === null ? message : `${path}: ${message}`);
       return;
     }
     this.add("call", call.method, `${show(call.args)} ${describeReply(call.reply)}`);

@@ -27,13 +27,23 @@ export interface AnalyticsEvent {
   readonly userId: string | null;
 }
 
+/** A process document the module could not show, as it reports it in development. */
+export interface DocumentError {
+  readonly kind: string;
+  /** Where in the document, from its root; null when the module names no place. */
+  readonly path: string | null;
+  readonly message: string;
+}
+
 export interface HostAnswer {
   readonly reply: HostReply;
   readonly handover?: Handover;
   readonly analytics?: AnalyticsEvent;
+  readonly documentError?: DocumentError;
 }
 
 const DEV_ANALYTICS_METHOD = "dev_analytics_event";
+const DEV_DOCUMENT_ERROR_METHOD = "dev_document_error";
 const NAVIGATE_TO = "navigateTo:";
 const STORE = "navigateTo:redirectToStore";
 
@@ -56,10 +66,20 @@ function analyticsEvent(args: BridgeValue): AnalyticsEvent {
   };
 }
 
+function documentError(args: BridgeValue): DocumentError {
+  const record = isRecord(args) ? args : {};
+  return {
+    kind: typeof record.kind === "string" ? record.kind : "",
+    path: typeof record.path === "string" ? record.path : null,
+    message: typeof record.message === "string" ? record.message : "",
+  };
+}
+
 /** What a native app with these settings answers to one call of the module. */
 export function answerCall(method: string, args: BridgeValue, settings: HostSettings): HostAnswer {
   // analytics forwarding is a development aid, answered whatever the channel does otherwise
   if (method === DEV_ANALYTICS_METHOD) return { reply: result(null), analytics: analyticsEvent(args) };
+  if (method === DEV_DOCUMENT_ERROR_METHOD) return { reply: result(null), documentError: documentError(args) };
   if (settings.replies === "not-implemented") return { reply: { kind: "notImplemented" } };
   if (settings.replies === "silent") return { reply: { kind: "none" } };
   if (settings.replies === "error") {

@@ -1,4 +1,4 @@
-import { answerCall, type AnalyticsEvent, type BridgeValue, type Handover, type HostReply } from "./host-answers";
+import { answerCall, type AnalyticsEvent, type BridgeValue, type DocumentError, type Handover, type HostReply } from "./host-answers";
 import type { HostSettings } from "./host-settings";
 
 export interface MessageTarget {
@@ -17,6 +17,7 @@ export interface AnsweredCall {
   readonly reply: HostReply;
   readonly handover?: Handover;
   readonly analytics?: AnalyticsEvent;
+  readonly documentError?: DocumentError;
 }
 
 export interface HostBridgeOptions {

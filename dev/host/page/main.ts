@@ -1,7 +1,7 @@
 import { AdminClient } from "./admin-client";
 import { button, checkField, element, group, selectField, textField } from "./dom";
 import { describeReply, EventLog } from "./event-log";
-import { permissionsMap, type Handover } from "./host-answers";
+import { permissionsMap, type DocumentError, type Handover } from "./host-answers";
 import { HostBridge } from "./host-bridge";
 import { deeplinkFor, defaultSettings, settingsFromQuery, settingsToQuery, type HostReplies, type HostSettings } from "./host-settings";
 
@@ -38,6 +38,7 @@ function start(): void {
   const newFrame = () => element("iframe", { title: "Módulo ZUN", allow: "clipboard-write" });
   let frame = newFrame();
   const notice = element("div", { class: "handover", role: "status", hidden: "" });
+  const documentAlert = element("div", { class: "document-error", role: "alert", "aria-label": "Error del documento", hidden: "" });
   const bridge = new HostBridge({
     window,
     frame: () => frame.contentWindow,
@@ -47,6 +48,7 @@ function start(): void {
     onCall: (call) => {
       log.addCall(call);
       if (call.handover !== undefined) showHandover(call.handover);
+      if (call.documentError !== undefined) showDocumentError(call.documentError);
     },
     onHostCall: (method, args, reply) => log.add("host-call", method, `${JSON.stringify(args)} ${describeReply(reply)}`),
   });
@@ -54,6 +56,7 @@ function start(): void {
 
   function openModule(): void {
     notice.hidden = true;
+    documentAlert.hidden = true;
     // a new frame is a fresh load even when the address did not change, and leaves no earlier
     // navigation to race with (a blank address set first was now and then the one that stuck)
     const fresh = newFrame();
@@ -61,6 +64,17 @@ function start(): void {
     frame.replaceWith(fresh);
     frame = fresh;
     log.add("notice", "Módulo abierto", settings.moduleUrl);
+  }
+
+  /** Over the phone, so that the author sees where the document broke while the customer's sheet shows beneath. */
+  function showDocumentError(error: DocumentError): void {
+    documentAlert.replaceChildren(
+      element("h2", {}, ["Error del documento"]),
+      element("code", { class: "document-error-path" }, [error.path ?? "(sin ruta)"]),
+      element("p", {}, [error.message]),
+      button("Cerrar error", () => (documentAlert.hidden = true)),
+    );
+    documentAlert.hidden = false;
   }
 
   function showHandover(handover: Handover): void {
@@ -202,7 +216,7 @@ function start(): void {
   ]);
 
   const phone = element("section", { class: "phone", "aria-label": "Teléfono" }, [
-    element("div", { class: "screen" }, [frame, notice]),
+    element("div", { class: "screen" }, [frame, notice, documentAlert]),
     element("div", { class: "phone-buttons" }, [button("Atrás", () => void bridge.callModule("handle_back_press"), "primary")]),
   ]);
 

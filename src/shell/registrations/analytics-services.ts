@@ -6,7 +6,8 @@ import { SDUI } from "../../kernel/sdui";
 import { SecurityManagerToken } from "../../data/security-manager";
 import { MethodChannelServiceProtocolToken, type MethodChannelServiceProtocol } from "../../host/method-channel-service-protocol";
 import { brazeSettings } from "../../analytics/braze-settings";
-import { HostDevAnalyticsForwarder, type DevAnalyticsForwarder, type HostCall } from "../../analytics/dev-analytics-forwarder";
+import { HostDevAnalyticsForwarder, type DevAnalyticsForwarder } from "../../analytics/dev-analytics-forwarder";
+import type { HostCall } from "../../host/host-call";
 import { EventManagerAmplitude } from "../../analytics/event-manager-amplitude";
 import { EventManagerAppsFlyer } from "../../analytics/event-manager-apps-flyer";
 import { EventManagerBraze } from "../../analytics/event-manager-braze";
@@ -25,7 +26,7 @@ export interface AnalyticsRegistrationOptions {
 }
 
 /** The bridge's call with arguments, when the bridge offers one. */
-function hostCallOf(bridge: MethodChannelServiceProtocol): HostCall | undefined {
+export function hostCallOf(bridge: MethodChannelServiceProtocol): HostCall | undefined {
   const call = (bridge as unknown as { invokeMethodWithArguments?: unknown }).invokeMethodWithArguments;
   return typeof call === "function" ? (method, args) => (call as HostCall).call(bridge, method, args) : undefined;
 }
