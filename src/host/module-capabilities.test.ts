@@ -4,7 +4,9 @@ import { ZUNComponents } from "../model/zun-components";
 import { HostDevAnalyticsForwarder } from "../analytics/dev-analytics-forwarder";
 import { Logger } from "../kernel/logging/logger";
 import { ZUNComponentEventsVendors } from "../model/zun-component-events-vendors";
+import { DataException } from "../model/data-exception";
 import { HostMethods } from "./bridge-methods";
+import { HostDevDocumentErrors } from "./dev-document-errors";
 import { BackButtonNotifier } from "./back-button-notifier";
 import { MethodCallHandler } from "./method-call-handler";
 import { MethodChannel } from "./method-channel";
@@ -46,6 +48,7 @@ describe("moduleCapabilities", () => {
     await redirection.redirectDeeplink("kelda://cards");
     const events = new HostDevAnalyticsForwarder((method, args) => bridge.invokeMethodWithArguments(method, args), new Logger());
     events.forward({ vendor: ZUNComponentEventsVendors.amplitude, method: "logEvent", name: "e", eventProperties: null, userProperties: null, userId: null });
+    new HostDevDocumentErrors((method, args) => bridge.invokeMethodWithArguments(method, args), new Logger()).report(new DataException("x"));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     const { toHost } = moduleCapabilities().bridgeMethods;
