@@ -116,3 +116,13 @@ test("a check box is named by its label, which toggles it when tapped, and the r
   await expect(app.getByRole("radiogroup", { name: "Plan" })).toBeVisible();
   await checkAccessibility(page, "the choices", { within: ['[data-component-kind="CHECKBOX"]', '[data-component-kind="RICH_RADIO_GROUP"]'] });
 });
+
+test("the option cards of a rich radio group are of one width, the group's", async ({ openModule }) => {
+  const app = await openChoices(openModule);
+  const group = (await app.getByRole("radiogroup", { name: "Plan" }).boundingBox())!;
+  const cards = await app.locator('[data-component-kind="RICH_RADIO_GROUP"] [data-kd-card]').evaluateAll((elements) =>
+    elements.map((element) => element.getBoundingClientRect().width),
+  );
+  expect(cards).toHaveLength(2);
+  for (const width of cards) expect(width).toBeCloseTo(group.width, 0);
+});
