@@ -1,6 +1,6 @@
 import { networkInterfaces } from "node:os";
 import { describe, expect, test } from "vitest";
-import type { JsonMap } from "./json";
+import type { Json, JsonMap } from "./json";
 import { isLoopback } from "./loopback";
 import { admin, BFF, call, CORE, errorCodeOf, processOf, screenOf, startTestBackend, sharedTestBackend, TEST_API_KEY } from "./test-client";
 
@@ -205,10 +205,18 @@ describe("test screens", () => {
   test.each<[string, JsonMap]>([
     ["no token", { spec_id: "cuenta", screen: unknownKind }],
     ["an unknown Spec-Id", { token: "ana", spec_id: "ninguno", screen: unknownKind }],
-    ["a screen without components", { token: "ana", spec_id: "cuenta", screen: { id: "x" } }],
-    ["a screen that is not an object", { token: "ana", spec_id: "cuenta", screen: "bienvenida" }],
+    ["no screen", { token: "ana", spec_id: "cuenta" }],
   ])("refuses %s", async (_why, body) => {
     expect((await admin(backend(), "/screens", body)).status).toBe(400);
+  });
+
+  test.each<[string, Json]>([
+    ["a screen without components", { id: "x" }],
+    ["text", "bienvenida"],
+    ["null", null],
+  ])("hands %s to the module as it is, for the module to refuse or default", async (_why, screen) => {
+    expect((await admin(backend(), "/screens", { token: "ana", spec_id: "cuenta", screen })).status).toBe(204);
+    expect(processOf(await status("ana")).screen).toEqual(screen);
   });
 });
 

@@ -101,8 +101,8 @@ export function adminRoutes(context: BackendContext): Hono {
     if (token === undefined || token === "") throw adminError(400, '"token" is required');
     if (specId === undefined || !context.catalog.has(specId)) throw adminError(400, '"spec_id" must name a sample process');
     const screen = body.screen;
-    // not decoded: the point is to send documents the module may refuse
-    if (!isJsonMap(screen) || !Array.isArray(screen.components)) throw adminError(400, '"screen" must be a screen document with "components"');
+    // not decoded, not even as an object: the point is to send documents the module may refuse
+    if (screen === undefined) throw adminError(400, '"screen" is required: the JSON the process gives in its screen\'s place');
     context.testScreens.set(token, specId, screen);
     return c.body(null, 204);
   });

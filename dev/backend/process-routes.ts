@@ -33,14 +33,16 @@ function processJson(context: BackendContext, definition: ProcessDefinition, sta
       redirection: state.redirection ?? null,
     };
   }
-  const screen = context.testScreens.get(state.token, state.specId) ?? definition.screens.get(state.screen);
+  const test = context.testScreens.get(state.token, state.specId);
+  const screen = test === undefined ? definition.screens.get(state.screen) : test.screen;
   if (screen === undefined) throw new Error(`the state names a screen the process lacks: ${state.screen}`);
   return {
     id: state.processId,
     flow_id: state.flowId,
     spec_id: state.specId,
     name: definition.flow.name,
-    screen: renderScreen(screen, state.answers, context.origin()),
+    // a test document that is no screen is sent as it is, for the module to refuse
+    screen: isJsonMap(screen) ? renderScreen(screen, state.answers, context.origin()) : screen,
     redirection: null,
   };
 }

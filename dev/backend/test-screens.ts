@@ -1,4 +1,4 @@
-import type { JsonMap } from "./json";
+import type { Json } from "./json";
 
 function keyOf(token: string, specId: string): string {
   return JSON.stringify([token, specId]);
@@ -9,14 +9,15 @@ function keyOf(token: string, specId: string): string {
  * must refuse or cope with (a component kind of a newer version, say) reaches only that customer.
  */
 export class TestScreens {
-  private readonly screens = new Map<string, { readonly token: string; readonly specId: string; readonly screen: JsonMap }>();
+  private readonly screens = new Map<string, { readonly token: string; readonly specId: string; readonly screen: Json }>();
 
-  set(token: string, specId: string, screen: JsonMap): void {
+  set(token: string, specId: string, screen: Json): void {
     this.screens.set(keyOf(token, specId), { token, specId, screen });
   }
 
-  get(token: string, specId: string): JsonMap | undefined {
-    return this.screens.get(keyOf(token, specId))?.screen;
+  /** The customer's test document, which may be any JSON (null too); undefined when there is none. */
+  get(token: string, specId: string): { readonly screen: Json } | undefined {
+    return this.screens.get(keyOf(token, specId));
   }
 
   /** Forgets the documents that match; what is left out matches everything. */
