@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseRuntimeConfig } from "../src/kernel/runtime-config";
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** The module's runtime configuration, which the simulators read their shared settings from. */
@@ -17,4 +18,9 @@ export function readConfigSetting(key: string, configFile: string = DEFAULT_CONF
   const value = typeof json === "object" && json !== null ? (json as Record<string, unknown>)[key] : undefined;
   if (typeof value !== "string" || value === "") throw new Error(`${configFile} has no "${key}"; set it or pass it as an option`);
   return value;
+}
+
+/** The origins request actions may call under a configuration file, as the module reads it. */
+export function readRequestActionOrigins(configFile: string = DEFAULT_CONFIG_FILE): readonly string[] {
+  return parseRuntimeConfig(JSON.parse(readFileSync(configFile, "utf8"))).requestActionOrigins;
 }

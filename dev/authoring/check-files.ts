@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { basename, dirname, join, relative } from "node:path";
-import { parseRuntimeConfig } from "../../src/kernel/runtime-config";
 import { checkDocument } from "../../src/authoring/check-document";
 import type { ScreenCheckOptions } from "../../src/authoring/check-screen";
+import { parseDocumentText } from "../../src/authoring/document-text";
 import type { Finding } from "../../src/authoring/findings";
 import { decodeFlow } from "../backend/flow-file";
 import { decodeMocks, MOCKS_FILE } from "../backend/mocks";
+import { readRequestActionOrigins } from "../runtime-config-file";
 import { decodeWalk } from "./walks";
 
 /** A finding of one file. */
@@ -37,14 +38,6 @@ function jsonFiles(paths: readonly string[]): string[] {
   return files;
 }
 
-function parse(file: string): { json?: unknown; finding?: Finding } {
-  try {
-    return { json: JSON.parse(readFileSync(file, "utf8")) };
-  } catch (error) {
-    return { finding: { path: "(root)", severity: "error", message: `not readable JSON: ${error instanceof Error ? error.message : String(error)}` } };
-  }
-}
-
 /** The failure of a decoder whose errors read `path: problem`, as a finding. */
 function decoderFindings(decode: () => unknown): Finding[] {
   try {
@@ -74,19 +67,14 @@ function auxiliaryScreens(file: string): ReadonlySet<string> | undefined {
   }
 }
 
-/** The origins request actions may call under a configuration file, as the module reads it. */
-function allowedOrigins(configFile: string): readonly string[] {
-  return parseRuntimeConfig(JSON.parse(readFileSync(configFile, "utf8"))).requestActionOrigins;
-}
-
 /** Checks each file by what it is: a flow, mocks or walk file, or a process document, screen or response. */
 export function checkFiles(paths: readonly string[], options: CheckFilesOptions = {}, cwd = process.cwd()): FileFinding[] {
-  const origins = options.configFile === undefined ? undefined : allowedOrigins(options.configFile);
+  const origins = options.configFile === undefined ? undefined : readRequestActionOrigins(options.configFile);
   const findings: FileFinding[] = [];
   for (const file of jsonFiles(paths)) {
     const name = relative(cwd, file) || file;
-    const { json, finding } = parse(file);
-    const own = finding !== undefined ? [finding] : findingsOf(file, json, { allowedOrigins: origins, auxiliaryScreens: auxiliaryScreens(file) });
+    const parsed = parseDocumentText(readFileSync(file, "utf8"));
+    const own = "finding" in parsed ? [parsed.finding] : findingsOf(file, parsed.json, { allowedOrigins: origins, auxiliaryScreens: auxiliaryScreens(file) });
     for (const item of own) findings.push({ file: name, ...item });
   }
   return findings;

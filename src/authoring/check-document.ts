@@ -13,12 +13,12 @@ import { checkRecord } from "./check-structure";
 import { type Finding, Findings } from "./findings";
 
 /** The kinds of document the checker takes, told apart by their keys. */
-type DocumentKind = "processResponse" | "screenResponse" | "process" | "screen";
+export type DocumentKind = "processResponse" | "screenResponse" | "process" | "screen";
 
 const ENVELOPE_KEYS = ["success_response", "error_response", "status"];
 
 /** What a document is: an envelope, a process (it has a screen or a flow id) or a screen. */
-function documentKind(json: Readonly<Record<string, unknown>>): DocumentKind {
+export function documentKind(json: Readonly<Record<string, unknown>>): DocumentKind {
   if (ENVELOPE_KEYS.some((key) => Object.hasOwn(json, key))) {
     return isJsonObject(json.success_response) ? "screenResponse" : "processResponse";
   }
