@@ -1,3 +1,4 @@
+import { PREVIEW_PATH } from "./host/page/host-settings";
 import { startStack } from "./stack";
 
 /**
@@ -13,6 +14,7 @@ try {
   const stack = await startStack({ mode, log: quiet ? undefined : (line) => console.log(line) });
   console.log("");
   console.log(`  Abre ${stack.host.url}`);
+  console.log(`  Vista previa de un documento: ${new URL(PREVIEW_PATH, stack.host.url).href}`);
   console.log(`  (backend ${stack.backend.url}, módulo ${stack.module.url}, ${mode === "ci" ? "build de dist/" : "servidor de desarrollo"})`);
   console.log("");
   let closing = false;

@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { describe, expect, test } from "vitest";
 import { DEFAULT_PROCESSES_DIR } from "../backend/backend-server";
-import { REPO_ROOT } from "../runtime-config-file";
+import { previewDocument } from "../../src/authoring/document-text";
+import { DEFAULT_CONFIG_FILE, readRequestActionOrigins, REPO_ROOT } from "../runtime-config-file";
 import { checkFiles } from "./check-files";
 
 const run = promisify(execFile);
@@ -67,5 +68,19 @@ describe("the checker", () => {
     const { code, stdout } = await checker(["--config", "config.json", join(DEFAULT_PROCESSES_DIR, "cuenta", "datos-personales.json")], dir);
     expect(code).toBe(1);
     expect(stdout).toMatch(/actions\[0\]\.properties\.url: error: Request action refused: origin http:\/\/127\.0\.0\.1:4010 is not allowed; allowed: https:\/\/api\.example/);
+  });
+});
+
+describe("the preview page's checker", () => {
+  test.each<[string, string]>([
+    ["a screen with several faults", JSON.stringify({ id: "s", name: "d", components: [{ id: "a", name: "TEXT", index: "uno", properties: { lable: "x" } }, { id: "a", name: "text", index: 0 }] })],
+    ["a request outside the module's origins", JSON.stringify({ id: "s", name: "d", components: [{ id: "b", name: "BUTTON", index: 0, properties: { label: "Ir" }, actions: [{ id: "r", name: "request", trigger: "on_click", properties: { http_method: "GET", url: "https://otro.example/x" } }] }] })],
+    ["text that is no JSON", "{ not json"],
+  ])("gives the findings check:process --config gives for the same text: %s", (_why, text) => {
+    const dir = mkdtempSync(join(tmpdir(), "check-process-"));
+    writeFileSync(join(dir, "pantalla.json"), text);
+    const fromFile = checkFiles([join(dir, "pantalla.json")], { configFile: DEFAULT_CONFIG_FILE }, dir).map(({ file: _file, ...finding }) => finding);
+    expect(fromFile).not.toEqual([]);
+    expect(previewDocument(text, { allowedOrigins: readRequestActionOrigins() }).findings).toEqual(fromFile);
   });
 });

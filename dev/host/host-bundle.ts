@@ -10,8 +10,8 @@ interface OutputChunk {
   readonly code?: string;
 }
 
-/** Bundles the host page's script in memory, once, with Vite's own bundler. */
-export async function bundleHostScript(): Promise<string> {
+/** Bundles one of the pages' scripts (`main.ts`, `preview.ts`) in memory, with Vite's own bundler, into one file without imports. */
+export async function bundlePageScript(entry: string): Promise<string> {
   const output = await build({
     configFile: false,
     root: PAGE_DIR,
@@ -23,11 +23,11 @@ export async function bundleHostScript(): Promise<string> {
       minify: false,
       emptyOutDir: false,
       copyPublicDir: false,
-      lib: { entry: join(PAGE_DIR, "main.ts"), formats: ["es"], fileName: () => "host.js" },
+      lib: { entry: join(PAGE_DIR, entry), formats: ["es"], fileName: () => "page.js" },
     },
   });
   const results = (Array.isArray(output) ? output : [output]) as { output?: readonly OutputChunk[] }[];
-  const chunk = results.flatMap((result) => result.output ?? []).find((item) => item.type === "chunk" && item.fileName === "host.js");
-  if (chunk?.code === undefined) throw new Error("the host page's script did not bundle");
+  const chunk = results.flatMap((result) => result.output ?? []).find((item) => item.type === "chunk" && item.fileName === "page.js");
+  if (chunk?.code === undefined) throw new Error(`the page script ${entry} did not bundle`);
   return chunk.code;
 }

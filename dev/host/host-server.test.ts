@@ -4,7 +4,13 @@ import { hostPage, startHost, type RunningHost } from "./host-server";
 let host: RunningHost;
 
 beforeAll(async () => {
-  host = await startHost({ port: 0, moduleUrl: "http://127.0.0.1:4020/#/zun", backendUrl: "http://127.0.0.1:4010", channel: "kelda.zun/native" });
+  host = await startHost({
+    port: 0,
+    moduleUrl: "http://127.0.0.1:4020/#/zun",
+    backendUrl: "http://127.0.0.1:4010",
+    channel: "kelda.zun/native",
+    requestActionOrigins: ["http://127.0.0.1:4010"],
+  });
 });
 
 afterAll(async () => {
@@ -25,6 +31,22 @@ describe("the host server", () => {
     expect(code).toContain("var HostBridge = class");
     expect(code).not.toMatch(/^import /m);
     expect((await fetch(new URL("/host.css", host.url))).headers.get("content-type")).toContain("text/css");
+  });
+
+  test("serves the preview page with the module in the dev flavour and the checker in its one script", async () => {
+    const html = await (await fetch(new URL("/vista-previa", host.url))).text();
+    const config = /<script type="application\/json" id="host-config">(.*)<\/script>/.exec(html)?.[1];
+    expect(JSON.parse(config ?? "")).toEqual({
+      moduleUrl: "http://127.0.0.1:4020/?flavor=dev#/zun",
+      backendUrl: "http://127.0.0.1:4010",
+      channel: "kelda.zun/native",
+      requestActionOrigins: ["http://127.0.0.1:4010"],
+    });
+    expect(html).toContain('src="/preview.js"');
+    const code = await (await fetch(new URL("/preview.js", host.url))).text();
+    expect(code).toContain("function checkDocument(");
+    expect(code).not.toMatch(/^import /m);
+    expect(code).not.toContain("node:");
   });
 
   test("the configuration cannot close its script element", () => {

@@ -3,8 +3,9 @@ import { Hono } from "hono";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { listen } from "../listen";
-import { readConfigSetting } from "../runtime-config-file";
-import { bundleHostScript, PAGE_DIR } from "./host-bundle";
+import { readConfigSetting, readRequestActionOrigins } from "../runtime-config-file";
+import { bundlePageScript, PAGE_DIR } from "./host-bundle";
+import { PREVIEW_PATH } from "./page/host-settings";
 
 export const HOST_PORT = 4030;
 const DEFAULT_MODULE_URL = "http://127.0.0.1:4020/#/zun";
@@ -20,6 +21,8 @@ export interface HostOptions {
   backendUrl?: string;
   /** The method channel's name; read from the runtime configuration ("zunMethodChannel") unless given. */
   channel?: string;
+  /** The origins the module lets request actions call, for the preview's checker; read from the runtime configuration unless given. */
+  requestActionOrigins?: readonly string[];
   configFile?: string;
 }
 
@@ -35,20 +38,35 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
 }
 
-export function hostPage(config: { moduleUrl: string; backendUrl: string; channel: string }): string {
+function page(title: string, script: string, config: unknown): string {
   return `<!doctype html>
 <html lang="es">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Host simulado · ZUN</title>
+<title>${title}</title>
 <link rel="stylesheet" href="/host.css">
 <script type="application/json" id="host-config">${scriptJson(config)}</script>
-<script type="module" src="/host.js"></script>
+<script type="module" src="${script}"></script>
 </head>
 <body></body>
 </html>
 `;
+}
+
+export function hostPage(config: { moduleUrl: string; backendUrl: string; channel: string }): string {
+  return page("Host simulado · ZUN", "/host.js", config);
+}
+
+function previewPage(config: { moduleUrl: string; backendUrl: string; channel: string; requestActionOrigins: readonly string[] }): string {
+  return page("Vista previa · ZUN", "/preview.js", config);
+}
+
+/** The module's address in the dev flavour, which reports a document it cannot show to the host. */
+function inDevFlavour(moduleUrl: string): string {
+  const url = new URL(moduleUrl);
+  url.searchParams.set("flavor", "dev");
+  return url.href;
 }
 
 /** Serves the host page that embeds the module and answers its bridge calls. */
@@ -59,11 +77,19 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     backendUrl: options.backendUrl ?? DEFAULT_BACKEND_URL,
     channel: options.channel ?? readConfigSetting("zunMethodChannel", options.configFile),
   };
-  const [script, css] = [await bundleHostScript(), readFileSync(join(PAGE_DIR, "host.css"), "utf8")];
-  const page = hostPage(config);
+  const preview = previewPage({
+    ...config,
+    moduleUrl: inDevFlavour(config.moduleUrl),
+    requestActionOrigins: options.requestActionOrigins ?? readRequestActionOrigins(options.configFile),
+  });
+  const [script, previewScript] = await Promise.all([bundlePageScript("main.ts"), bundlePageScript("preview.ts")]);
+  const css = readFileSync(join(PAGE_DIR, "host.css"), "utf8");
+  const javascript = { "Content-Type": "text/javascript; charset=utf-8" };
   const app = new Hono();
-  app.get("/", (c) => c.html(page));
-  app.get("/host.js", (c) => c.body(script, 200, { "Content-Type": "text/javascript; charset=utf-8" }));
+  app.get("/", (c) => c.html(hostPage(config)));
+  app.get(PREVIEW_PATH, (c) => c.html(preview));
+  app.get("/host.js", (c) => c.body(script, 200, javascript));
+  app.get("/preview.js", (c) => c.body(previewScript, 200, javascript));
   app.get("/host.css", (c) => c.body(css, 200, { "Content-Type": "text/css; charset=utf-8" }));
   app.get("/health", (c) => c.json({ status: "ok" }));
   app.get("/favicon.ico", (c) => c.body(null, 204));

@@ -60,3 +60,8 @@ export function button(text: string, onClick: () => void, kind = "secondary"): H
 export function group(legend: string, children: Node[]): HTMLFieldSetElement {
   return element("fieldset", {}, [element("legend", {}, [legend]), ...children]);
 }
+
+/** What the host server wrote into the page for its script. */
+export function pageConfig<T>(): T {
+  return JSON.parse(document.getElementById("host-config")?.textContent ?? "{}") as T;
+}

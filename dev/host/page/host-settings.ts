@@ -20,6 +20,9 @@ export interface HostSettings {
   moduleUrl: string;
 }
 
+/** Where the host server serves the preview page, beside the host page at "/". */
+export const PREVIEW_PATH = "/vista-previa";
+
 export type HostReplies = "normal" | "not-implemented" | "error" | "silent";
 
 const REPLIES: readonly HostReplies[] = ["normal", "not-implemented", "error", "silent"];

@@ -1,9 +1,9 @@
-import { AdminClient } from "./admin-client";
-import { button, checkField, element, group, selectField, textField } from "./dom";
+import { AdminClient, type AdminAnswer } from "./admin-client";
+import { button, checkField, element, group, pageConfig, selectField, textField } from "./dom";
 import { describeReply, EventLog } from "./event-log";
-import { permissionsMap, type DocumentError, type Handover } from "./host-answers";
-import { HostBridge } from "./host-bridge";
-import { deeplinkFor, defaultSettings, settingsFromQuery, settingsToQuery, type HostReplies, type HostSettings } from "./host-settings";
+import { permissionsMap } from "./host-answers";
+import { Phone } from "./phone";
+import { deeplinkFor, defaultSettings, PREVIEW_PATH, settingsFromQuery, settingsToQuery, type HostReplies, type HostSettings } from "./host-settings";
 
 /** What the host server writes into the page. */
 interface PageConfig {
@@ -22,76 +22,22 @@ const MANAGED_CODES = [
   "kelda-zun.service.error.request_error",
 ];
 
-function readConfig(): PageConfig {
-  const text = document.getElementById("host-config")?.textContent ?? "{}";
-  return JSON.parse(text) as PageConfig;
-}
-
 function start(): void {
-  const config = readConfig();
+  const config = pageConfig<PageConfig>();
   const defaults = defaultSettings(config.moduleUrl);
   const settings: HostSettings = settingsFromQuery(window.location.search, defaults);
-  const moduleOrigin = new URL(settings.moduleUrl).origin;
   const log = new EventLog();
   const admin = new AdminClient(config.backendUrl);
 
-  const newFrame = () => element("iframe", { title: "Módulo ZUN", allow: "clipboard-write" });
-  let frame = newFrame();
-  const notice = element("div", { class: "handover", role: "status", hidden: "" });
-  const documentAlert = element("div", { class: "document-error", role: "alert", "aria-label": "Error del documento", hidden: "" });
-  const bridge = new HostBridge({
-    window,
-    frame: () => frame.contentWindow,
-    moduleOrigin,
+  const phone = new Phone({
     channel: config.channel,
     settings: () => settings,
-    onCall: (call) => {
-      log.addCall(call);
-      if (call.handover !== undefined) showHandover(call.handover);
-      if (call.documentError !== undefined) showDocumentError(call.documentError);
-    },
+    onCall: (call) => log.addCall(call),
     onHostCall: (method, args, reply) => log.add("host-call", method, `${JSON.stringify(args)} ${describeReply(reply)}`),
+    onNotice: (title, detail) => log.add("notice", title, detail),
   });
-  bridge.start();
-
-  function openModule(): void {
-    notice.hidden = true;
-    documentAlert.hidden = true;
-    // a new frame is a fresh load even when the address did not change, and leaves no earlier
-    // navigation to race with (a blank address set first was now and then the one that stuck)
-    const fresh = newFrame();
-    fresh.src = settings.moduleUrl;
-    frame.replaceWith(fresh);
-    frame = fresh;
-    log.add("notice", "Módulo abierto", settings.moduleUrl);
-  }
-
-  /** Over the phone, so that the author sees where the document broke while the customer's sheet shows beneath. */
-  function showDocumentError(error: DocumentError): void {
-    documentAlert.replaceChildren(
-      element("h2", {}, ["Error del documento"]),
-      element("code", { class: "document-error-path" }, [error.path ?? "(sin ruta)"]),
-      element("p", {}, [error.message]),
-      button("Cerrar error", () => (documentAlert.hidden = true)),
-    );
-    documentAlert.hidden = false;
-  }
-
-  function showHandover(handover: Handover): void {
-    const text = {
-      origin: "El cliente volvió a la app.",
-      store: "La app abrió su página en la tienda.",
-      settings: "La app abrió los ajustes de permisos.",
-      deeplink: handover.kind === "deeplink" ? `La app ${handover.opened ? "abrió" : "no pudo abrir"} ${handover.link}` : "",
-    }[handover.kind];
-    // the module stays on screen when the app only opened its settings or refused a link
-    if (handover.kind === "settings" || (handover.kind === "deeplink" && !handover.opened)) {
-      log.add("notice", text);
-      return;
-    }
-    notice.replaceChildren(element("p", {}, [text]), button("Abrir el módulo de nuevo", openModule, "primary"), button("Cerrar aviso", () => (notice.hidden = true)));
-    notice.hidden = false;
-  }
+  const bridge = phone.bridge;
+  const openModule = () => phone.open();
 
   function changed(): void {
     window.history.replaceState(null, "", `${window.location.pathname}${settingsToQuery(settings, defaults)}`);
@@ -102,8 +48,8 @@ function start(): void {
     changed();
   }
 
-  async function adminCall(title: string, run: () => Promise<string>): Promise<void> {
-    log.add("admin", title, await run());
+  async function adminCall(title: string, run: () => Promise<AdminAnswer>): Promise<void> {
+    log.add("admin", title, (await run()).text);
   }
 
   const deeplink = textField("Deep link", settings.deeplink, (value) => set("deeplink", value));
@@ -147,6 +93,7 @@ function start(): void {
 
   const panel = element("aside", { class: "panel", "aria-label": "Panel del host" }, [
     element("h1", {}, ["Host simulado"]),
+    element("p", { class: "panel-links" }, [element("a", { href: PREVIEW_PATH }, ["Vista previa de un documento"])]),
     group("Sesión", [
       textField("Token", settings.token, (value) => set("token", value)).row,
       textField("ID de usuario", settings.userId, (value) => set("userId", value)).row,
@@ -215,12 +162,7 @@ function start(): void {
     entries,
   ]);
 
-  const phone = element("section", { class: "phone", "aria-label": "Teléfono" }, [
-    element("div", { class: "screen" }, [frame, notice, documentAlert]),
-    element("div", { class: "phone-buttons" }, [button("Atrás", () => void bridge.callModule("handle_back_press"), "primary")]),
-  ]);
-
-  document.body.append(element("main", { class: "host" }, [phone, panel, logSection]));
+  document.body.append(element("main", { class: "host" }, [phone.element, panel, logSection]));
   Object.assign(window, {
     hostSimulator: {
       entries: () => log.entries,
