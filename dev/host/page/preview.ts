@@ -68,7 +68,12 @@ function start(): void {
     clearTimeout(timer);
     generation += 1;
     const run = generation;
-    drawing = drawing.then(() => (run === generation ? draw() : undefined));
+    drawing = drawing
+      .then(() => (run === generation ? draw() : undefined))
+      // a failure of one drawing is told, and the next edit draws again
+      .catch((error: unknown) => {
+        status.textContent = `La vista previa falló: ${error instanceof Error ? error.message : String(error)}`;
+      });
   }
 
   async function draw(): Promise<void> {
