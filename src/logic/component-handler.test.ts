@@ -14,6 +14,7 @@ import { ComponentHandlerImpl } from "./component-handler";
 import { seededRandom } from "../expr/seeded-random";
 import { setComponent } from "./screen-index";
 import { DateFormatException } from "./date-utils-format-exception";
+import type { TriggerActions } from "./trigger-actions";
 import { byId, comp, type Json, processOf, RecordingDispatch, testLogger } from "./__fixtures__/screen-fixtures";
 
 const handler = () => new ComponentHandlerImpl(testLogger());
@@ -302,6 +303,34 @@ describe("walks of any size", () => {
     const { components } = processOf([comp("a", "ROW", {}, { parent_component: "b" }), comp("b", "ROW", {}, { parent_component: "a" })]).screen;
     const run = handler().hideOrShowWithChildComponents(components[0], components, false, processOf([]), new RecordingDispatch().triggerActions);
     await expect(run).rejects.toThrow(new DataException("component is its own ancestor through parent_component, component: a, screen: s-1"));
+  });
+});
+
+describe("a parent cycle made while a subtree is shown", () => {
+  // r > a > b; while b is shown, its on_show makes r a child of b, so the walk comes back to r
+  const screen = () => processOf([comp("r", "ROW"), comp("a", "ROW", {}, { parent_component: "r" }), comp("b", "ROW", {}, { parent_component: "a" })]).screen.components;
+  const closeLoop = (components: Component[], how: "indexed" | "behind the back"): TriggerActions => async ({ component }) => {
+    if (component.id !== "b") return;
+    const looped = components[0].copyWith({ parentComponent: "b" });
+    if (how === "indexed") setComponent(components, 0, looped);
+    else components[0] = looped;
+  };
+
+  test("fails when the new link is put in through the index", async () => {
+    const components = screen();
+    const run = handler().hideOrShowWithChildComponents(components[0], components, true, processOf([]), closeLoop(components, "indexed"));
+    await expect(run).rejects.toThrow(new DataException("component is its own ancestor through parent_component, component: r, screen: s-1"));
+  });
+
+  test("ends when the new link is put in behind the index's back, which the walk does not follow", async () => {
+    const components = screen();
+    const dispatch = new RecordingDispatch();
+    const loop = closeLoop(components, "behind the back");
+    await handler().hideOrShowWithChildComponents(components[0], components, true, processOf([]), async (args) => {
+      await dispatch.triggerActions(args);
+      await loop(args);
+    });
+    expect(dispatch.seen).toEqual(["r:on_show", "a:on_show", "b:on_show"]);
   });
 });
 

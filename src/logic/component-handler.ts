@@ -51,6 +51,9 @@ export interface ComponentHandler {
 // one record for every answer that passes: hiding a whole screen judges an empty answer per component
 const PASSED: ValidationResult = Object.freeze({ isValid: true, failed: undefined });
 
+// answers never change once made, so every component hidden with an empty answer that passes shares one
+const CLEARED = new Answer("", true, "");
+
 export class ComponentHandlerImpl implements ComponentHandler {
   constructor(private readonly logger: Logger) {}
 
@@ -228,10 +231,16 @@ export class ComponentHandlerImpl implements ComponentHandler {
     let position = index.positionOfId(component.id);
     if (position === -1) return;
     let id = component.id;
-    // a frame per component with children: their positions and ids as listed when it was done
-    const stack: { id: string; positions: readonly number[]; ids: readonly string[]; next: number }[] = [];
-    // the ids on the way down: meeting one again is a parent cycle, which would never end
-    const path = new Set<string>();
+    // the components still to visit, last first: the ids of a component's children and the positions
+    // they held when it was done, under a mark (position -1) that takes its id off the path again;
+    // two flat lists for the whole walk, not a frame per component
+    const pendingIds: string[] = [];
+    const pendingAt: number[] = [];
+    // the ids on the way down: meeting one again is a parent cycle, which would never end. While the
+    // index knows of no cycle and no id or parent changed, there is none to meet: the set is made
+    // only when one may be
+    const links = index.linkVersion;
+    let path = index.hasParentCycle() ? new Set<string>() : undefined;
     for (;;) {
       const flipped = this.flipAt(position, components, index, show);
       // shows await the component's "on_show" actions before its children are looked up; hides run nothing
@@ -239,26 +248,30 @@ export class ComponentHandlerImpl implements ComponentHandler {
         const running = triggerActions({ component: flipped, trigger: ActionTriggers.onShow, screenComponents: components, process });
         if (running !== NOTHING_TO_RUN) await running;
       }
-      const positions = index.childPositionsSeenAt(id, position);
-      if (positions.length > 0) {
-        stack.push({ id, positions, ids: positions.map((child) => components[child].id), next: 0 });
-        path.add(id);
+      const children = index.childPositionsSeenAt(id, position);
+      if (children.length > 0) {
+        pendingIds.push(id);
+        pendingAt.push(-1);
+        path?.add(id);
+        for (let k = children.length - 1; k >= 0; k--) {
+          pendingIds.push(components[children[k]].id);
+          pendingAt.push(children[k]);
+        }
       }
       position = -1;
-      while (position === -1 && stack.length > 0) {
-        const top = stack[stack.length - 1];
-        if (top.next === top.positions.length) {
-          stack.pop();
-          path.delete(top.id);
+      while (position === -1 && pendingAt.length > 0) {
+        const at = pendingAt.pop() as number;
+        id = pendingIds.pop() as string;
+        if (at === -1) {
+          path?.delete(id);
           continue;
         }
-        const at = top.next++;
-        id = top.ids[at];
-        if (path.has(id)) {
+        if (path === undefined && index.linkVersion !== links) path = pathOf(pendingIds, pendingAt);
+        if (path?.has(id) === true) {
           throw new DataException(`component is its own ancestor through parent_component, component: ${id}, screen: ${process.screen.id}`);
         }
         // -1, a child no longer on the screen, is passed over with its subtree
-        position = index.positionOfIdSeenAt(id, top.positions[at]);
+        position = index.positionOfIdSeenAt(id, at);
       }
       if (position === -1) return;
     }
@@ -269,10 +282,22 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const entry = components[position];
     const properties = entry.properties.withHidden(!show);
     // hidden and cleared in one copy: nothing runs between the two
-    const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.answerFor("", entry) });
+    const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.clearedAnswer(entry) });
     // a hidden record never counts against the submit button, and a shown one keeps its answer
     index.setCopy(position, flipped, show && flipped.answer?.isValid === false);
     return flipped;
+  }
+
+  /** The answer hiding leaves: one shared record when "" passes, the entry's own when it is that answer already. */
+  private clearedAnswer(entry: Component): Answer {
+    // most components have no rules: not a look at their properties each
+    if (entry.validations.length === 0) return CLEARED;
+    const { failed } = this.validateAnswer("", entry, entry.properties.dataType, entry.validations);
+    if (failed === undefined) return CLEARED;
+    const current = entry.answer;
+    const message = failed.errorMessage;
+    if (current !== undefined && current.value === "" && !current.isValid && current.message === message && !current.sent) return current;
+    return new Answer("", false, message);
   }
 
   enableOrDisableComponents(components: Component[]): void {
@@ -318,6 +343,13 @@ function defaultValue(component: Component, index: ScreenIndex): string {
     default:
       return "";
   }
+}
+
+/** The ids of the components whose children are still being visited: those under a mark. */
+function pathOf(pendingIds: readonly string[], pendingAt: readonly number[]): Set<string> {
+  const path = new Set<string>();
+  for (let k = 0; k < pendingAt.length; k++) if (pendingAt[k] === -1) path.add(pendingIds[k]);
+  return path;
 }
 
 function hasAction(components: readonly Component[]): boolean {

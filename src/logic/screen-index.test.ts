@@ -54,11 +54,27 @@ const scans = {
   childPositions: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.parentComponent === id ? [i] : [])),
   allAnswersValid: (list: readonly Component[]) => !list.some((c) => !c.properties.hidden && c.answer?.isValid === false),
   positionsFollowing: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.actions.some((action) => action.properties.action === id) ? [i] : [])),
+  // some id reaches itself through the ids of the components whose parent it is
+  hasParentCycle: (list: readonly Component[]) =>
+    list.some(({ id: start }) => {
+      const reached = new Set<string>();
+      const next = [start];
+      while (next.length > 0) {
+        const id = next.pop() as string;
+        for (const child of list.filter((c) => c.parentComponent === id)) {
+          if (child.id === start) return true;
+          if (!reached.has(child.id)) next.push(child.id);
+          reached.add(child.id);
+        }
+      }
+      return false;
+    }),
 };
 
 function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
   // first, before the other lookups catch the index up with the list
   expect(index.allAnswersValid()).toBe(scans.allAnswersValid(list));
+  expect(index.hasParentCycle()).toBe(scans.hasParentCycle(list));
   list.forEach((component, position) => {
     expect(index.childPositionsSeenAt(component.id, position)).toEqual(scans.childPositions(list, component.id));
     expect(index.positionOfIdSeenAt(component.id, position)).toBe(scans.positionOfId(list, component.id));

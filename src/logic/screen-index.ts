@@ -171,6 +171,11 @@ export class ScreenIndex {
   /** The substring rule's answers, per changed `data`; dropped whenever a condition changes. */
   private mentioning = new Map<string, readonly number[]>();
   private conditionChanges = 0;
+  /** Counts the changes of any id or parent. */
+  private linkChanges = 0;
+  /** The `linkChanges` the cycle answer below was found at. */
+  private cycleCheckedAt = -1;
+  private cyclic = false;
   /** 1 where the indexed record is visible with an invalid answer, as of the answer last looked at. */
   private invalid = new Uint8Array(0);
   private invalidCount = 0;
@@ -215,6 +220,44 @@ export class ScreenIndex {
   /** Counts the changes of any condition's text, so a walk over `mentioning` knows to look again. */
   get conditionVersion(): number {
     return this.conditionChanges;
+  }
+
+  /** Counts the changes of any indexed id or parent: a walk that saw no change follows the links it was told of. */
+  get linkVersion(): number {
+    return this.linkChanges;
+  }
+
+  /**
+   * Whether, going from an id to the indexed components whose parent it is and on to their ids, some
+   * id leads back to itself. Costs a pass over the index when an id or parent changed since last asked.
+   */
+  hasParentCycle(): boolean {
+    if (this.cycleCheckedAt !== this.linkChanges) {
+      this.cyclic = this.findParentCycle();
+      this.cycleCheckedAt = this.linkChanges;
+    }
+    return this.cyclic;
+  }
+
+  // each position is a link from its parent to its id; taking away the links out of ids no link
+  // leads into any more takes them all unless the links go round
+  private findParentCycle(): boolean {
+    const linksInto = new Map<string, number>();
+    for (const id of this.seenIds) linksInto.set(id, (linksInto.get(id) ?? 0) + 1);
+    const free: string[] = [];
+    for (const parent of this.byParent.keys()) if (!linksInto.has(parent)) free.push(parent);
+    let taken = 0;
+    while (free.length > 0) {
+      const children = this.byParent.get(free.pop() as string);
+      for (let k = 0; k < children.length; k++) {
+        const id = this.seenIds[children[k]];
+        const left = (linksInto.get(id) as number) - 1;
+        linksInto.set(id, left);
+        if (left === 0) free.push(id);
+      }
+      taken += children.length;
+    }
+    return taken < this.seenIds.length;
   }
 
   /** True unless a component that is not hidden has an invalid answer; costs what changed since the last call. */
@@ -296,7 +339,8 @@ export class ScreenIndex {
 
   /**
    * `childPositions(id)`, asked with a position whose id is `id`: a walk that goes through every
-   * component finds the children of each without a lookup, and most have none.
+   * component finds the children of each without a lookup, and most have none. The list given may be
+   * the index's own: read it before the list or the index changes again.
    */
   childPositionsSeenAt(id: string, seenAt: number): readonly number[] {
     if (this.seenIds[seenAt] !== id) return this.childPositions(id);
@@ -305,13 +349,11 @@ export class ScreenIndex {
       bucket = this.byParent.get(id);
       this.childBucketAt[seenAt] = bucket;
     }
-    if (bucket.length === 0) return NONE;
-    const copy = bucket.slice();
-    for (const position of copy) {
+    for (let k = 0; k < bucket.length; k++) {
       // a child replaced behind the index's back may have moved: read the bucket again
-      if (this.components[position] !== this.seen[position]) return this.childPositions(id);
+      if (this.components[bucket[k]] !== this.seen[bucket[k]]) return this.childPositions(id);
     }
-    return copy;
+    return bucket;
   }
 
   /**
@@ -378,6 +420,7 @@ export class ScreenIndex {
     };
     this.mentioning = new Map();
     this.conditionChanges++;
+    this.linkChanges++;
   }
 
   /** Whether the record at `position` is the one indexed; catches up when it is not. */
@@ -402,6 +445,7 @@ export class ScreenIndex {
       this.seenIds[position] = after.id;
       this.childBucketAt[position] = undefined;
     }
+    if (before.id !== after.id || before.parent !== after.parent) this.linkChanges++;
     if (before.condition !== after.condition) {
       this.mentioning = new Map();
       this.conditionChanges++;

@@ -137,10 +137,16 @@ export const COMPONENT_PROPERTIES = new RecordTable<ComponentPropertiesFields>(
  * kind reads what concerns it. Every field is optional with a default.
  */
 export class ComponentProperties implements Readonly<ComponentPropertiesFields> {
-  readonly label: string;
-  readonly placeholder: string;
+  // declared first, so these sit together at the start of the record: showing and hiding a long
+  // screen reads them for every component, one cache line each instead of several
+  readonly hidden: boolean;
+  /** The same record with `hidden` the other way, made on first need. */
+  #hiddenTwin: ComponentProperties | undefined;
+  readonly visibilityCondition: string;
   readonly data: string;
   readonly dataKey: string;
+  readonly label: string;
+  readonly placeholder: string;
   readonly source: string;
   readonly color: string;
   readonly backgroundColor: string;
@@ -148,11 +154,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   readonly width: string;
   readonly height: string;
   readonly icon: string;
-  readonly visibilityCondition: string;
   readonly textStyle: ZUNTextStyle;
   readonly dataType: DataType | undefined;
   readonly disabled: boolean;
-  readonly hidden: boolean;
   readonly maxLength: string;
   readonly selected: boolean;
   readonly checkedValue: string;
@@ -180,8 +184,6 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   readonly keyboardType: KeyboardType;
   readonly autocomplete: AutocompleteToken | undefined;
   readonly mask: string;
-  /** The same record with `hidden` the other way, made on first need. */
-  #hiddenTwin: ComponentProperties | undefined;
 
   // field by field rather than in a loop: a record per component, so it must be cheap to make
   constructor(fields: Partial<ComponentPropertiesFields> = {}) {

@@ -19,6 +19,14 @@ export interface CheckboxLookup {
 
 const decimalInteger = /^[+-]?[0-9]+$/;
 
+// most components have no actions, validations, events or options: one frozen empty list for all of
+// them costs nothing per record, and a screen-wide walk that reads their lengths stays in the cache
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
+function shared<T>(list: readonly T[]): readonly T[] {
+  return list.length === 0 ? NO_ITEMS : list;
+}
+
 interface ComponentFields {
   id: string;
   componentName: ZUNComponents;
@@ -52,11 +60,11 @@ export class Component {
     readonly componentName: ZUNComponents,
     readonly index: number,
     readonly properties: ComponentProperties = new ComponentProperties(),
-    readonly actions: readonly ComponentAction[] = [],
-    readonly validations: readonly ComponentValidation[] = [],
-    readonly events: readonly ComponentEvents[] = [],
+    readonly actions: readonly ComponentAction[] = NO_ITEMS,
+    readonly validations: readonly ComponentValidation[] = NO_ITEMS,
+    readonly events: readonly ComponentEvents[] = NO_ITEMS,
     readonly parentComponent: string = "",
-    readonly options: readonly Option[] = [],
+    readonly options: readonly Option[] = NO_ITEMS,
     /** The one field set in place: validation stores answers on the shared record itself. */
     public answer: Answer | undefined = undefined,
   ) {}
@@ -69,12 +77,12 @@ export class Component {
     const componentName = F.componentName.read(json);
     const index = F.index.read(json);
     const properties = F.properties.read(json);
-    const actions = F.actions.read(json);
-    const validations = F.validations.read(json);
-    const events = F.events.read(json);
+    const actions = shared(F.actions.read(json));
+    const validations = shared(F.validations.read(json));
+    const events = shared(F.events.read(json));
     const answer = F.answer.read(json);
     const parentComponent = F.parentComponent.read(json);
-    const options = F.options.read(json);
+    const options = shared(F.options.read(json));
     return new Component(id, componentName, index, properties, actions, validations, events, parentComponent, options, answer);
   }
 
