@@ -254,7 +254,8 @@ export class ComponentHandlerImpl implements ComponentHandler {
         pendingAt.push(-1);
         path?.add(id);
         for (let k = children.length - 1; k >= 0; k--) {
-          pendingIds.push(components[children[k]].id);
+          // current, as the index just checked: its id without a look at the record
+          pendingIds.push(index.idSeenAt(children[k]));
           pendingAt.push(children[k]);
         }
       }
@@ -280,9 +281,9 @@ export class ComponentHandlerImpl implements ComponentHandler {
   /** Puts the entry at `position` in again with `hidden` set to `!show`, and cleared when hidden; gives the new entry. */
   private flipAt(position: number, components: Component[], index: ScreenIndex, show: boolean): Component {
     const entry = components[position];
-    const properties = entry.properties.withHidden(!show);
+    const properties = index.propertiesWithHidden(position, entry.properties, !show);
     // hidden and cleared in one copy: nothing runs between the two
-    const flipped = show ? entry.copyWith({ properties }) : entry.copyWith({ properties, answer: this.clearedAnswer(entry) });
+    const flipped = entry.withState(properties, show ? entry.answer : this.clearedAnswer(entry));
     // a hidden record never counts against the submit button, and a shown one keeps its answer
     index.setCopy(position, flipped, show && flipped.answer?.isValid === false);
     return flipped;

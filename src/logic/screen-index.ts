@@ -1,6 +1,7 @@
 import type { Answer } from "../model/answer";
 import type { Component } from "../model/component";
 import type { ComponentAction } from "../model/component-action";
+import type { ComponentProperties } from "../model/component-properties";
 import type { ZUNActions } from "../model/zun-actions";
 import type { ZUNComponents } from "../model/zun-components";
 
@@ -181,6 +182,14 @@ export class ScreenIndex {
   private invalidCount = 0;
   /** The value of `answerWrites` up to which the log was read. */
   private answersRead = 0;
+  /**
+   * Per position, the two properties records the last flip there went between, and which way: showing
+   * and hiding it again then takes the other without reading either record, each a cache miss on a
+   * long screen.
+   */
+  private flippedFrom: (ComponentProperties | undefined)[] = [];
+  private flippedTo: (ComponentProperties | undefined)[] = [];
+  private flippedToHidden = new Uint8Array(0);
 
   private constructor(private readonly components: readonly Component[]) {
     this.build();
@@ -356,6 +365,11 @@ export class ScreenIndex {
     return bucket;
   }
 
+  /** The id indexed at `position`: the record's own id when the position is current, as `childPositionsSeenAt` leaves its answer. */
+  idSeenAt(position: number): string {
+    return this.seenIds[position];
+  }
+
   /**
    * The positions, ascending, whose visibility condition is not "" and contains `data` as a plain
    * substring: the conditions an answer to `data` must re-evaluate.
@@ -394,8 +408,33 @@ export class ScreenIndex {
     this.setValidity(position, invalid);
   }
 
+  /** `properties.withHidden(hidden)` for the record at `position`, remembered for the next flip there. */
+  propertiesWithHidden(position: number, properties: ComponentProperties, hidden: boolean): ComponentProperties {
+    const wanted = hidden ? 1 : 0;
+    if (properties === this.flippedTo[position]) {
+      if (this.flippedToHidden[position] === wanted) return properties;
+      // the twin of the record flipped to: the one it was flipped from
+      const twin = this.flippedFrom[position] as ComponentProperties;
+      this.flippedFrom[position] = properties;
+      this.flippedTo[position] = twin;
+      this.flippedToHidden[position] = wanted;
+      return twin;
+    }
+    const twin = properties.withHidden(hidden);
+    // a position past the indexed length belongs to a list the index is about to read afresh
+    if (twin !== properties && position < this.flippedToHidden.length) {
+      this.flippedFrom[position] = properties;
+      this.flippedTo[position] = twin;
+      this.flippedToHidden[position] = wanted;
+    }
+    return twin;
+  }
+
   private build(): void {
     const components = this.components;
+    this.flippedFrom = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
+    this.flippedTo = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
+    this.flippedToHidden = new Uint8Array(components.length);
     this.seen = [...components];
     this.seenKeys = this.seen.map(keysOf);
     this.seenIds = this.seenKeys.map((keys) => keys.id);

@@ -53,21 +53,102 @@ export const COMPONENT = new RecordTable<ComponentFields>("Component", "One comp
   options: records("options", OPTION, Option.fromJson, false, "The entries of a DROPDOWN or BUTTON_SELECTOR."),
 });
 
-/** One component of a screen. */
-export class Component {
+/** The fields a copy for another answer or other properties keeps: held once, by every such copy. */
+class ComponentCore {
+  // what a walk over the screen reads of every component first, so it shares a cache line
+  readonly id: string;
+  readonly actions: readonly ComponentAction[];
+  readonly validations: readonly ComponentValidation[];
+  readonly parentComponent: string;
+  readonly componentName: ZUNComponents;
+  readonly index: number;
+  readonly events: readonly ComponentEvents[];
+  readonly options: readonly Option[];
+
   constructor(
-    readonly id: string,
-    readonly componentName: ZUNComponents,
-    readonly index: number,
-    readonly properties: ComponentProperties = new ComponentProperties(),
-    readonly actions: readonly ComponentAction[] = NO_ITEMS,
-    readonly validations: readonly ComponentValidation[] = NO_ITEMS,
-    readonly events: readonly ComponentEvents[] = NO_ITEMS,
-    readonly parentComponent: string = "",
-    readonly options: readonly Option[] = NO_ITEMS,
-    /** The one field set in place: validation stores answers on the shared record itself. */
-    public answer: Answer | undefined = undefined,
-  ) {}
+    id: string,
+    componentName: ZUNComponents,
+    index: number,
+    actions: readonly ComponentAction[],
+    validations: readonly ComponentValidation[],
+    events: readonly ComponentEvents[],
+    parentComponent: string,
+    options: readonly Option[],
+  ) {
+    this.id = id;
+    this.actions = actions;
+    this.validations = validations;
+    this.parentComponent = parentComponent;
+    this.componentName = componentName;
+    this.index = index;
+    this.events = events;
+    this.options = options;
+  }
+}
+
+// handed by a copy to the constructor it calls next, which takes it instead of making a core
+let coreOfNextCopy: ComponentCore | undefined;
+
+/**
+ * One component of a screen. Showing, hiding and answering replace a record by a copy, thousands at
+ * a time on a long screen: a copy is three fields, the fields it keeps sit in a core it shares.
+ */
+export class Component {
+  private readonly core: ComponentCore;
+  readonly properties: ComponentProperties;
+  /** The one field set in place: validation stores answers on the shared record itself. */
+  answer: Answer | undefined;
+
+  constructor(
+    id: string,
+    componentName: ZUNComponents,
+    index: number,
+    properties: ComponentProperties = new ComponentProperties(),
+    actions: readonly ComponentAction[] = NO_ITEMS,
+    validations: readonly ComponentValidation[] = NO_ITEMS,
+    events: readonly ComponentEvents[] = NO_ITEMS,
+    parentComponent: string = "",
+    options: readonly Option[] = NO_ITEMS,
+    answer: Answer | undefined = undefined,
+  ) {
+    const core = coreOfNextCopy;
+    coreOfNextCopy = undefined;
+    this.core = core ?? new ComponentCore(id, componentName, index, actions, validations, events, parentComponent, options);
+    this.properties = properties;
+    this.answer = answer;
+  }
+
+  get id(): string {
+    return this.core.id;
+  }
+
+  get componentName(): ZUNComponents {
+    return this.core.componentName;
+  }
+
+  get index(): number {
+    return this.core.index;
+  }
+
+  get actions(): readonly ComponentAction[] {
+    return this.core.actions;
+  }
+
+  get validations(): readonly ComponentValidation[] {
+    return this.core.validations;
+  }
+
+  get events(): readonly ComponentEvents[] {
+    return this.core.events;
+  }
+
+  get parentComponent(): string {
+    return this.core.parentComponent;
+  }
+
+  get options(): readonly Option[] {
+    return this.core.options;
+  }
 
   /** An unknown kind means the app is too old for the document, and fails it whole. */
   static fromJson(json: JsonReader): Component {
@@ -108,18 +189,36 @@ export class Component {
       >
     >,
   ): Component {
+    const { core } = this;
+    const keepsCore =
+      (changes.id === undefined || changes.id === core.id) &&
+      (changes.componentName === undefined || changes.componentName === core.componentName) &&
+      (changes.index === undefined || changes.index === core.index) &&
+      (changes.actions === undefined || changes.actions === core.actions) &&
+      (changes.validations === undefined || changes.validations === core.validations) &&
+      (changes.events === undefined || changes.events === core.events) &&
+      (changes.parentComponent === undefined || changes.parentComponent === core.parentComponent) &&
+      (changes.options === undefined || changes.options === core.options);
+    if (keepsCore) return this.withState(changes.properties ?? this.properties, changes.answer ?? this.answer);
     return new Component(
-      changes.id ?? this.id,
-      changes.componentName ?? this.componentName,
-      changes.index ?? this.index,
+      changes.id ?? core.id,
+      changes.componentName ?? core.componentName,
+      changes.index ?? core.index,
       changes.properties ?? this.properties,
-      changes.actions ?? this.actions,
-      changes.validations ?? this.validations,
-      changes.events ?? this.events,
-      changes.parentComponent ?? this.parentComponent,
-      changes.options ?? this.options,
+      changes.actions ?? core.actions,
+      changes.validations ?? core.validations,
+      changes.events ?? core.events,
+      changes.parentComponent ?? core.parentComponent,
+      changes.options ?? core.options,
       changes.answer ?? this.answer,
     );
+  }
+
+  /** A copy with these properties and this answer, sharing the rest with this record; no changes object to make. */
+  withState(properties: ComponentProperties, answer: Answer | undefined): Component {
+    coreOfNextCopy = this.core;
+    // the constructor takes the core over, so the fields it holds are not read again here
+    return new Component("", ZUNComponents.text, 0, properties, NO_ITEMS, NO_ITEMS, NO_ITEMS, "", NO_ITEMS, answer);
   }
 
   /** The integer the max length property spells, or undefined when it is empty or not decimal. */
