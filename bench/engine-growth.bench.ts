@@ -6,13 +6,16 @@
 //   so preparing evaluates a condition per pair and the change re-evaluates the conditions that
 //   hold the changed name.
 // Each direction of the change (show and hide) is timed on its own; every figure is the median of
-// its rounds, with a collection between rounds when run with --expose-gc (as `npm run bench` does),
-// so each round starts from an empty young generation and cold caches whatever the size.
-// GROWTH_BACK_TO_BACK=1 times the rounds one after another instead: small screens then stay in the
-// caches and their collections fall between the rounds the median keeps, so the factors come out
-// larger (a 50,000-component round always collects at least once).
-// Goal: from 2,000 to 50,000 components the time grows at most 40 times (25 would be linear), and
-// one answer change on the 50,000 screen stays under 50 ms.
+// the same number of rounds at every size, after the same warm-up. Two ways, both printed:
+// - back to back: one round after another, as changes come when a customer types. The garbage of
+//   a round is collected in whichever round the young generation fills, so a large screen pays its
+//   collections in its figure; a small one stays in the caches between rounds.
+// - after a collection: a full collection and a pause before each round (needs --expose-gc, as
+//   `npm run bench` gives), so each starts from an empty young generation and cold caches whatever
+//   the size; the collection a large round would have paid is left out.
+// GROWTH_MODE=back-to-back or GROWTH_MODE=collected prints one of them.
+// Goal, in both: from 2,000 to 50,000 components the time grows at most 40 times (25 would be
+// linear), and one answer change on the 50,000 screen stays under 50 ms.
 import type { Component } from "../src/model/component";
 import { JsonReader } from "../src/model/json-reader";
 import { Process } from "../src/model/process";
@@ -65,23 +68,33 @@ function conditionPerAnswer(size: number): Shape {
 
 const { processService, componentHandler, dispatcher } = engineServices();
 
-// a collection between rounds, outside the timing, so no round pays for the garbage of the one before
-const backToBack = process.env.GROWTH_BACK_TO_BACK === "1";
+type Mode = "back to back" | "after a collection";
+const MODES: readonly Mode[] = (() => {
+  const asked = process.env.GROWTH_MODE ?? (process.env.GROWTH_BACK_TO_BACK === "1" ? "back-to-back" : "");
+  if (asked === "back-to-back") return ["back to back"];
+  if (asked === "collected") return ["after a collection"];
+  return ["back to back", "after a collection"];
+})();
 const exposedGc = (globalThis as { gc?: () => void }).gc;
-if (exposedGc === undefined && !backToBack) console.log("(run with --expose-gc for a collection between rounds)");
-const collect = async (): Promise<void> => {
-  if (backToBack) return;
+if (exposedGc === undefined && MODES.includes("after a collection")) console.log("(run with --expose-gc for a collection between rounds)");
+
+// a collection between rounds, outside the timing, so no round pays for the garbage of the one before
+const collectFor = (mode: Mode) => async (): Promise<void> => {
+  if (mode === "back to back") return;
   exposedGc?.();
   // let the collector finish its sweeping before the clock starts
   await new Promise((resolve) => setTimeout(resolve, 10));
 };
 
-async function measure(shape: (size: number) => Shape, size: number) {
+const ROUNDS = 15;
+const WARM_UP = 2;
+
+async function measure(shape: (size: number) => Shape, size: number, mode: Mode) {
   const { json, changed, values } = shape(size);
   const decode = (): Process => Process.fromJson(JsonReader.of(json));
-  const rounds = size >= 20_000 ? 9 : 15;
+  const collect = collectFor(mode);
   let fresh = decode();
-  const prepare = await timeEach(rounds, 1, () => processService.prepareProcess(fresh).then(() => undefined), () => {
+  const prepare = await timeEach(ROUNDS, WARM_UP, () => processService.prepareProcess(fresh).then(() => undefined), () => {
     fresh = decode();
     return collect();
   });
@@ -95,7 +108,7 @@ async function measure(shape: (size: number) => Shape, size: number) {
   };
   // the two directions of one change timed apart: a round gives the answer and one outside it takes it back
   const timeDirection = (there: string, back: string) =>
-    timeEach(rounds, 2, () => answer(there), async (round) => {
+    timeEach(ROUNDS, WARM_UP, () => answer(there), async (round) => {
       if (round > 0) await answer(back);
       await collect();
     });
@@ -114,29 +127,35 @@ async function main(): Promise<void> {
     ["hidden then shown", hiddenThenShown, "shows all", "hides all"],
     ["one condition per answer", conditionPerAnswer, "hides one", "shows one"],
   ] as const;
-  for (const [name, shape, forthName, backName] of shapes) {
-    console.log(`\n${name}`);
-    console.log(`${"components".padStart(10)} ${"prepare".padStart(12)} ${forthName.padStart(12)} ${backName.padStart(12)}   hidden after preparing -> after the change`);
-    const results = [];
-    for (const size of SIZES) {
-      const result = await measure(shape, size);
-      results.push(result);
-      console.log(`${String(size).padStart(10)} ${ms(result.prepare)} ${ms(result.forth)} ${ms(result.backward)}   ${result.hiddenBefore} -> ${result.hiddenAfter}`);
+  // every path run once before anything is timed, so the first size measured is not the one that
+  // waits for the compiler
+  for (const [, shape] of shapes) await measure(shape, SIZES[0], MODES[0]);
+  for (const mode of MODES) {
+    console.log(`\n--- ${mode} ---`);
+    for (const [name, shape, forthName, backName] of shapes) {
+      console.log(`\n${name}`);
+      console.log(`${"components".padStart(10)} ${"prepare".padStart(12)} ${forthName.padStart(12)} ${backName.padStart(12)}   hidden after preparing -> after the change`);
+      const results = [];
+      for (const size of SIZES) {
+        const result = await measure(shape, size, mode);
+        results.push(result);
+        console.log(`${String(size).padStart(10)} ${ms(result.prepare)} ${ms(result.forth)} ${ms(result.backward)}   ${result.hiddenBefore} -> ${result.hiddenAfter}`);
+      }
+      const first = results[0];
+      const last = results[results.length - 1];
+      const factors = [
+        ["prepare", growth(first.prepare, last.prepare)],
+        [forthName, growth(first.forth, last.forth)],
+        [backName, growth(first.backward, last.backward)],
+      ] as const;
+      console.log(`growth ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${factors.map(([what, factor]) => `${what} x${factor.toFixed(1)}`).join(", ")} (linear x25, goal <= x40)`);
+      const slowest = Math.max(last.forth, last.backward);
+      const shapeMet = factors.every(([, factor]) => factor <= 40) && slowest < 50;
+      console.log(`goal (growth <= x40; one change at ${SIZES[SIZES.length - 1]} < 50 ms, slowest ${slowest.toFixed(2)} ms): ${shapeMet ? "met" : "missed"}`);
+      met &&= shapeMet;
     }
-    const first = results[0];
-    const last = results[results.length - 1];
-    const factors = [
-      ["prepare", growth(first.prepare, last.prepare)],
-      [forthName, growth(first.forth, last.forth)],
-      [backName, growth(first.backward, last.backward)],
-    ] as const;
-    console.log(`growth ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${factors.map(([what, factor]) => `${what} x${factor.toFixed(1)}`).join(", ")} (linear x25, goal <= x40)`);
-    const slowest = Math.max(last.forth, last.backward);
-    const shapeMet = factors.every(([, factor]) => factor <= 40) && slowest < 50;
-    console.log(`goal (growth <= x40; one change at ${SIZES[SIZES.length - 1]} < 50 ms, slowest ${slowest.toFixed(2)} ms): ${shapeMet ? "met" : "missed"}`);
-    met &&= shapeMet;
   }
-  console.log(`\ngrowth goals: ${met ? "met" : "missed"}`);
+  console.log(`\ngrowth goals (${MODES.join(", ")}): ${met ? "met" : "missed"}`);
 }
 
 await main();
