@@ -15,6 +15,9 @@ export default defineConfig({
   optimizeDeps: { include: ["pdfjs-dist/legacy/build/pdf.mjs"] },
   build: {
     target: "es2022",
+    // the page names no modulepreload link; without the polyfill the preload helper of dynamic
+    // imports picks rel=preload itself where a browser lacks modulepreload
+    modulePreload: { polyfill: false },
     // hidden: no script names its map; the maps leave dist/ for dist-sourcemaps/
     sourcemap: "hidden",
   },

@@ -3,7 +3,7 @@ import type { ComponentValidation } from "../model/component-validation";
 import { DataException } from "../model/data-exception";
 import type { PatternTest } from "./linear-pattern";
 import { linearPatterns } from "./linear-pattern-loader";
-import { checkPatternCompiles } from "./pattern-syntax";
+import { checkPatternCompiles } from "./pattern-compiles";
 import { DataType } from "../model/data-type";
 import { ZUNComponents } from "../model/zun-components";
 import { ZUNComponentValidations } from "../model/zun-component-validations";

@@ -1,4 +1,5 @@
 import { DataException } from "../model/data-exception";
+import { checkPatternCompiles } from "./pattern-compiles";
 
 /**
  * A document's validation pattern is written as a JavaScript regular expression (no flags). It is
@@ -48,16 +49,6 @@ const isLowSurrogate = (code: number): boolean => code >= 0xdc00 && code <= 0xdf
 
 export function unsupportedPattern(pattern: string, what: string): DataException {
   return new DataException(`regex validation pattern is not supported (${what}): ${pattern}`);
-}
-
-/** A pattern that JavaScript itself refuses is the document's fault too. */
-export function checkPatternCompiles(pattern: string): void {
-  try {
-    new RegExp(pattern);
-  } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    throw new DataException(`regex validation pattern does not compile: ${pattern}`);
-  }
 }
 
 type ClassAtom = { readonly code: number } | { readonly items: string };
