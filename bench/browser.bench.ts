@@ -139,6 +139,8 @@ interface FirstScreen {
   readonly ms: number;
   readonly heapMb: number;
   readonly jsGzipKb: number;
+  /** The JS files in by the first screen, with the gzip -9 size of each. */
+  readonly scripts: ReadonlyArray<readonly [path: string, kb: number]>;
   readonly bridgeCalls: string[];
 }
 
@@ -161,12 +163,13 @@ async function firstScreen(browser: Browser, name: PageName, url: string, count:
     .getEntriesByType("resource")
     .filter((entry) => entry.responseEnd <= ${ms} && new URL(entry.name).pathname.endsWith(".js"))
     .map((entry) => new URL(entry.name).pathname)`)) as string[];
-  const jsGzipKb = scripts.reduce((sum, path) => sum + (built.gzip.get(path) ?? 0), 0) / 1024;
+  const sized = scripts.map((path) => [path, (built.gzip.get(path) ?? 0) / 1024] as const);
+  const jsGzipKb = sized.reduce((sum, [, size]) => sum + size, 0);
   const session = await context.newCDPSession(page);
   await session.send("HeapProfiler.collectGarbage");
   const heap = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
   const bridgeCalls = name === "module" ? ((await page.evaluate("window.__bridgeCallsByFirstScreen")) as string[]) : [];
-  return { result: { ms, heapMb: heap.usedSize / 1024 / 1024, jsGzipKb, bridgeCalls }, page };
+  return { result: { ms, heapMb: heap.usedSize / 1024 / 1024, jsGzipKb, scripts: sized, bridgeCalls }, page };
 }
 
 /**
@@ -313,7 +316,9 @@ try {
       const [o, p, f] = PAGES.map(value);
       console.log(`| ${label} | ${o.toFixed(1)} | ${p.toFixed(1)} | ${f.toFixed(1)} | ${(o / p).toFixed(2)} | ${(o / f).toFixed(2)} | ${goal}: ${check(o, p, f)} |`);
     }
-    const calls = first.module[first.module.length - 1].bridgeCalls;
+    const last = first.module[first.module.length - 1];
+    console.log(`module JS in by the first screen (last round): ${[...last.scripts].sort((a, b) => b[1] - a[1]).map(([path, size]) => `${path.split("/").pop()} ${size.toFixed(1)} KB`).join(", ")}`);
+    const calls = last.bridgeCalls;
     const counted = new Map<string, number>();
     for (const call of calls) counted.set(call, (counted.get(call) ?? 0) + 1);
     console.log(`bridge calls by the first screen: ${[...counted].map(([method, n]) => `${method} x${n}`).join(", ")}`);

@@ -1,10 +1,10 @@
 // Builds the module with the project's Vite configuration into a temporary folder and prints the
 // gzip size of what the browser loads before the first screen: the entry chunk, its static imports
 // and their CSS, not the lazy chunks. A second build leaves react, react-dom and scheduler out,
-// for the figure without React. The largest modules of the first load, the packages of the lazy
-// chunks and the lazy chunks follow, which is where to look when a figure is over its goal. Last,
-// the crash SDK's lazy chunk beside the chunk the same SDK makes when imported as a whole
-// namespace, built in the same run.
+// for the figure without React. The first load by source folder and its largest modules, the
+// packages of the lazy chunks and the lazy chunks follow, which is where to look when a figure is
+// over its goal. Last, the crash SDK's lazy chunk beside the chunk the same SDK makes when
+// imported as a whole namespace, built in the same run.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -117,12 +117,24 @@ function shortId(id: string): string {
 }
 
 /**
- * The code of the chunks `include` picks, by package or source folder (packages only when
- * `packagesOnly`), each part minified and gzipped on its own: a rough share, a little above its
- * true cost. Largest first.
+ * Part of a chunk's code minified and gzipped alone. A whole package mostly uses its own code; a
+ * source folder or a single module is used by others, so what it declares is kept rather than
+ * dropped as unused.
  */
-function sharesOf(chunks: Rollup.OutputChunk[], include: (chunk: Rollup.OutputChunk) => boolean, packagesOnly: boolean) {
+function partKb(name: string, code: string, usedByOthers: boolean): number {
+  const options = usedByOthers ? { module: true, compress: { unused: false }, mangle: { toplevel: true } } : {};
+  const minified = minifySync(`${name.replaceAll("/", "_")}.js`, code, options).code;
+  return gzipSync(minified, { level: 9 }).length / 1024;
+}
+
+/**
+ * The code of the chunks `include` picks, by package or source folder (packages only when
+ * `packagesOnly`; by module when `byModule`), each part minified and gzipped on its own: a rough
+ * share, a little above its true cost. Largest first.
+ */
+function sharesOf(chunks: Rollup.OutputChunk[], include: (chunk: Rollup.OutputChunk) => boolean, packagesOnly: boolean, byModule = false) {
   const parts = new Map<string, string[]>();
+  const usedByOthers = new Set<string>();
   for (const chunk of chunks) {
     if (!include(chunk)) continue;
     for (const [id, info] of Object.entries(chunk.modules)) {
@@ -131,16 +143,12 @@ function sharesOf(chunks: Rollup.OutputChunk[], include: (chunk: Rollup.OutputCh
       if (packagesOnly && !inPackage) continue;
       const name = shortId(id);
       const pkg = name.startsWith("@") ? name.split("/").slice(0, 2).join("/") : name.split("/")[0];
-      const key = inPackage ? pkg : name.split("/").slice(0, 2).join("/");
+      const key = byModule ? name : inPackage ? pkg : name.split("/").slice(0, 2).join("/");
       parts.set(key, [...(parts.get(key) ?? []), info.code]);
+      if (byModule || !inPackage) usedByOthers.add(key);
     }
   }
-  return [...parts]
-    .map(([name, codes]) => {
-      const minified = minifySync(`${name.replaceAll("/", "_")}.js`, codes.join("\n")).code;
-      return [name, gzipSync(minified, { level: 9 }).length / 1024] as const;
-    })
-    .sort((a, b) => b[1] - a[1]);
+  return [...parts].map(([name, codes]) => [name, partKb(name, codes.join("\n"), usedByOthers.has(name))] as const).sort((a, b) => b[1] - a[1]);
 }
 
 const full = await buildInto(false);
@@ -162,6 +170,10 @@ try {
   const shares = sharesOf(full.chunks, (chunk) => fullLoad.js.has(chunk.fileName), false);
   console.log("the first load besides React by package or source folder, each minified and gzipped alone (approximate):");
   for (const [name, size] of shares.slice(0, 20)) {
+    console.log(`  ${kb(size).padStart(9)}  ${name}`);
+  }
+  console.log("the first load's largest modules besides React, each minified and gzipped alone (approximate):");
+  for (const [name, size] of sharesOf(full.chunks, (chunk) => fullLoad.js.has(chunk.fileName), false, true).slice(0, 25)) {
     console.log(`  ${kb(size).padStart(9)}  ${name}`);
   }
   const lazyShares = sharesOf(full.chunks, (chunk) => !fullLoad.js.has(chunk.fileName), true);
