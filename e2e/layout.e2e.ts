@@ -12,7 +12,7 @@ test("the navigation bar puts the logo in the middle and the close button at the
   const close = (await header.getByRole("button", { name: "Cerrar" }).boundingBox())!;
   expect(Math.abs(logo.x - frame.x + logo.width / 2 - width / 2)).toBeLessThan(2);
   expect(close.x - frame.x).toBeGreaterThan(width / 2);
-  // the glyphs' drawings come in a chunk of their own, fetched as the module starts
+  // the glyphs' drawings come in a chunk of their own, asked for with the screen that draws them
   await expect(header.getByRole("button", { name: "Cerrar" }).locator("svg > path").first()).toBeAttached();
   await expect(app.locator("svg[data-glyph-pending]")).toHaveCount(0);
 

@@ -73,9 +73,9 @@ export function KeldaApp({ renderers, route: fixedRoute, theme }: KeldaAppProps)
  * the developer log panel joins it in the dev flavour. Gives the root, to unmount it.
  */
 export function mountKeldaApp(root: HTMLElement, flavor: Flavor, options: Omit<KeldaAppProps, "renderers"> = {}): Root {
-  // glyphs are on most screens: their drawings are fetched at once, alongside the first screen
-  iconDrawings.load().catch(() => {});
-  // engine code fetched on first need comes ahead when idle, so it works if the connection drops later
+  // engine code fetched on first need comes ahead when idle, so it works if the connection drops later;
+  // the glyphs' drawings come with the first screen that draws one, or else here
+  registerPrefetchable(iconDrawings);
   registerPrefetchable(curpCalculator);
   registerPrefetchable(linearPatterns);
   const reactRoot = createReportingRoot(root);

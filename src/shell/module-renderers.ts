@@ -1,8 +1,11 @@
 import { buttonRenderers } from "../components/buttons";
 import { displayFamilies, displayRenderers } from "../components/display";
+import { GLYPH_KINDS } from "../components/glyph-kinds";
 import { layoutRenderers } from "../components/layout";
 import type { FamilyCode } from "../components/lazy-renderer";
 import type { RendererTable } from "../presentation/renderer-table";
+import type { Prefetchable } from "../presentation/use-renderer-prefetch";
+import { iconDrawings } from "../design_system/icons/icon-drawings-loader";
 import { selectionFamilies, selectionRenderers } from "../components/selection";
 import { textEntryFamilies, textEntryRenderers } from "../components/text_entry";
 import type { ZUNComponents } from "../model/zun-components";
@@ -18,9 +21,14 @@ export function moduleRendererTable(): RendererTable {
   return mergeRendererTables([textEntryRenderers, selectionRenderers, buttonRenderers, displayRenderers, layoutRenderers]);
 }
 
-/** Fetches the code of these kinds from the families that draw them; settles when all of it is in. */
-export async function loadRenderersFor(kinds: Iterable<ZUNComponents>): Promise<void> {
+/**
+ * Fetches the code of these kinds from the families that draw them; settles when all of it is in.
+ * Where one of the kinds draws glyphs, their drawings are asked for at the same moment; a glyph
+ * keeps its place until they are in, so the screen does not wait for them.
+ */
+export async function loadRenderersFor(kinds: Iterable<ZUNComponents>, glyphs: Prefetchable = iconDrawings): Promise<void> {
   const needed = new Set(kinds);
+  if (!glyphs.isLoaded && [...needed].some((kind) => GLYPH_KINDS.has(kind))) glyphs.load().catch(() => {});
   await Promise.all(families.filter((family) => [...needed].some((kind) => family.draws(kind))).map((family) => family.load(needed)));
 }
 
