@@ -2,7 +2,7 @@ import { ANSWER_MAPPING, AnswerMapping } from "./answer-mapping";
 import { CAROUSEL_MAPPING, CarouselMapping } from "./carousel-mapping";
 import { DecodingTypeError } from "./decoding-error";
 import { type HttpMethods, HttpMethodsEnum } from "./http-methods";
-import { choice, type Field, looseFlag, RecordTable, records, text } from "./field-table";
+import { choice, type Field, looseFlag, type RecordDocs, records, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import { withChanges } from "./with-changes";
 import { isJsonObject, type JsonObject } from "./json-value";
@@ -30,10 +30,9 @@ export interface ActionPropertiesFields {
 
 const OBJECT_OR_TEXT_SCHEMA = [{ type: "string", contentMediaType: "application/json" }, { type: "null" }];
 
-function freeObjectOrText(key: string, description: string): Field<JsonObject> {
+function freeObjectOrText(key: string): Field<JsonObject> {
   return {
     key,
-    description,
     required: false,
     fallback: () => ({}),
     read: (json) => (objectOrJsonText(json, key, false)?.value as JsonObject | undefined) ?? {},
@@ -48,20 +47,14 @@ type ActionPropertiesJson = Omit<ActionPropertiesFields, "answerMapping" | "hasA
 /** The keys of an action's "properties", in decoding order. */
 export const ACTION_PROPERTIES: RecordTable<ActionPropertiesJson> = new RecordTable<ActionPropertiesJson>(
   "ActionProperties",
-  "The parameters of an action; each kind reads only some of them.",
   {
-    httpMethod: choice("http_method", HttpMethodsEnum, undefined, "The method of a request action; required there. POST and PUT send the body."),
-    httpStatus: text("http_status", "", "On an on_error_request_action: the HTTP status, as text (\"409\"), whose failure runs this action."),
-    url: text(
-      "url",
-      "",
-      "The address of a request, open_web_view or url_launcher action. A request's must be absolute http(s) on an allowed origin; its placeholders are filled percent-encoded.",
-    ),
-    requestBody: freeObjectOrText("request_body", "The body of a POST or PUT request: texts or nested objects of texts, with placeholders. An object, or JSON text holding one."),
-    action: text("action", "", "On an on_request_action or on_error_request_action: the id of the request action whose result runs this action."),
+    httpMethod: choice("http_method", HttpMethodsEnum, undefined),
+    httpStatus: text("http_status", ""),
+    url: text("url", ""),
+    requestBody: freeObjectOrText("request_body"),
+    action: text("action", ""),
     answerMapping: {
       key: "answer_mapping",
-      description: "What a set_answer action writes: an object, or JSON text holding one (JSON text null counts as missing).",
       required: false,
       nested: { table: ANSWER_MAPPING, shape: "objectOrText" },
       fallback: () => new AnswerMapping(),
@@ -75,23 +68,44 @@ export const ACTION_PROPERTIES: RecordTable<ActionPropertiesJson> = new RecordTa
     },
     actionMapping: {
       key: "action_mapping",
-      description: "Names for a dynamic_curp action: curp_field_data is the data of the component that gets the CURP. An object of texts, or JSON text holding one.",
       required: false,
       fallback: () => ({}),
       read: decodeActionMapping,
       write: (value) => ({ ...value }),
       schema: () => ({ anyOf: [{ type: "object", additionalProperties: { type: "string" } }, ...OBJECT_OR_TEXT_SCHEMA], default: {} }),
     },
-    text: text("text", "", "The text a copy_text action copies."),
-    textReference: text("text_reference", "", "The id of the component whose label a copy_text action copies."),
-    screenName: text("screen_name", "", "The auxiliary screen an open_auxiliary_screen action opens; required there."),
-    deeplink: text("deeplink", "", "The deep link a redirect_deeplink action hands to the host; required there."),
-    specId: text("spec_id", "", "The process a redirect_process action starts."),
-    contentId: text("content_id", "", "The id of the BOTTOM_SHEET an open_bottom_sheet action opens."),
-    showGotItButton: looseFlag("show_got_it_button", "An auxiliary screen shows a \"got it\" button."),
-    mappings: records("mappings", CAROUSEL_MAPPING, CarouselMapping.fromJson, false, "A carousel's set_component_properties pages: entry n applies when page n shows."),
+    text: text("text", ""),
+    textReference: text("text_reference", ""),
+    screenName: text("screen_name", ""),
+    deeplink: text("deeplink", ""),
+    specId: text("spec_id", ""),
+    contentId: text("content_id", ""),
+    showGotItButton: looseFlag("show_got_it_button"),
+    mappings: records("mappings", CAROUSEL_MAPPING, CarouselMapping.fromJson, false),
   },
 );
+
+export const ACTION_PROPERTIES_DOCS: RecordDocs<ActionPropertiesJson> = {
+  table: ACTION_PROPERTIES,
+  description: "The parameters of an action; each kind reads only some of them.",
+  fields: {
+    httpMethod: "The method of a request action; required there. POST and PUT send the body.",
+    httpStatus: "On an on_error_request_action: the HTTP status, as text (\"409\"), whose failure runs this action.",
+    url: "The address of a request, open_web_view or url_launcher action. A request's must be absolute http(s) on an allowed origin; its placeholders are filled percent-encoded.",
+    requestBody: "The body of a POST or PUT request: texts or nested objects of texts, with placeholders. An object, or JSON text holding one.",
+    action: "On an on_request_action or on_error_request_action: the id of the request action whose result runs this action.",
+    answerMapping: "What a set_answer action writes: an object, or JSON text holding one (JSON text null counts as missing).",
+    actionMapping: "Names for a dynamic_curp action: curp_field_data is the data of the component that gets the CURP. An object of texts, or JSON text holding one.",
+    text: "The text a copy_text action copies.",
+    textReference: "The id of the component whose label a copy_text action copies.",
+    screenName: "The auxiliary screen an open_auxiliary_screen action opens; required there.",
+    deeplink: "The deep link a redirect_deeplink action hands to the host; required there.",
+    specId: "The process a redirect_process action starts.",
+    contentId: "The id of the BOTTOM_SHEET an open_bottom_sheet action opens.",
+    showGotItButton: "An auxiliary screen shows a \"got it\" button.",
+    mappings: "A carousel's set_component_properties pages: entry n applies when page n shows.",
+  },
+};
 
 /** The parameters of an action; each kind reads only some of them. */
 export class ActionProperties implements Readonly<ActionPropertiesFields> {

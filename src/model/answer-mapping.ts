@@ -1,4 +1,4 @@
-import { RecordTable, text } from "./field-table";
+import { type RecordDocs, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -9,12 +9,20 @@ interface AnswerMappingFields {
 
 export const ANSWER_MAPPING = new RecordTable<AnswerMappingFields>(
   "AnswerMapping",
-  "The label and value a set_answer action writes; give both non-empty.",
   {
-    label: text("label", "", "A template: {{name}} is filled from the answers, then from the request response flattened to paths. Split at | into option labels."),
-    value: text("value", "", "A template like label; split at | into option values, a single value becomes the answer."),
+    label: text("label", ""),
+    value: text("value", ""),
   },
 );
+
+export const ANSWER_MAPPING_DOCS: RecordDocs<AnswerMappingFields> = {
+  table: ANSWER_MAPPING,
+  description: "The label and value a set_answer action writes; give both non-empty.",
+  fields: {
+    label: "A template: {{name}} is filled from the answers, then from the request response flattened to paths. Split at | into option labels.",
+    value: "A template like label; split at | into option values, a single value becomes the answer.",
+  },
+};
 
 /** The label and value a set-answer action writes. */
 export class AnswerMapping {

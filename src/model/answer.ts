@@ -1,4 +1,4 @@
-import { flag, RecordTable, text } from "./field-table";
+import { flag, type RecordDocs, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -8,11 +8,21 @@ interface AnswerFields {
   message: string;
 }
 
-export const ANSWER = new RecordTable<AnswerFields>("Answer", "A component's answer as the backend sends it back.", {
-  value: text("value", "", "The answer's text; a date is written yyyy-MM-dd."),
-  isValid: flag("isValid", true, "Whether the answer is valid; a real JSON boolean. A valid answer is validated again on arrival."),
-  message: text("message", "", "The error message shown under an invalid answer."),
+export const ANSWER = new RecordTable<AnswerFields>("Answer", {
+  value: text("value", ""),
+  isValid: flag("isValid", true),
+  message: text("message", ""),
 });
+
+export const ANSWER_DOCS: RecordDocs<AnswerFields> = {
+  table: ANSWER,
+  description: "A component's answer as the backend sends it back.",
+  fields: {
+    value: "The answer's text; a date is written yyyy-MM-dd.",
+    isValid: "Whether the answer is valid; a real JSON boolean. A valid answer is validated again on arrival.",
+    message: "The error message shown under an invalid answer.",
+  },
+};
 
 /** A component's answer; "isValid" keeps its mixed case on the wire. */
 export class Answer {

@@ -1,5 +1,5 @@
 import { ComponentUpdate, COMPONENT_UPDATE } from "./component-update";
-import { RecordTable, records, requiredInteger } from "./field-table";
+import { type RecordDocs, records, RecordTable, requiredInteger } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -10,12 +10,20 @@ interface CarouselMappingFields {
 
 export const CAROUSEL_MAPPING = new RecordTable<CarouselMappingFields>(
   "CarouselMapping",
-  "The updates that apply when a carousel shows a page; entry n of the list applies to page n, whatever its index.",
   {
-    index: requiredInteger("index", "The page number; a whole JSON number."),
-    updates: records("updates", COMPONENT_UPDATE, ComponentUpdate.fromJson, true, "The changes to make."),
+    index: requiredInteger("index"),
+    updates: records("updates", COMPONENT_UPDATE, ComponentUpdate.fromJson, true),
   },
 );
+
+export const CAROUSEL_MAPPING_DOCS: RecordDocs<CarouselMappingFields> = {
+  table: CAROUSEL_MAPPING,
+  description: "The updates that apply when a carousel shows a page; entry n of the list applies to page n, whatever its index.",
+  fields: {
+    index: "The page number; a whole JSON number.",
+    updates: "The changes to make.",
+  },
+};
 
 /** The updates that apply when a carousel shows page `index`. */
 export class CarouselMapping {

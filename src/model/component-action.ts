@@ -1,6 +1,6 @@
 import { ACTION_PROPERTIES, ActionProperties } from "./action-properties";
 import { ActionTriggersEnum, type ActionTriggers } from "./action-triggers";
-import { record, RecordTable, requiredText, supportedKind } from "./field-table";
+import { record, type RecordDocs, RecordTable, requiredText, supportedKind } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { NotSupportedErrors } from "./not-supported-errors";
@@ -13,17 +13,23 @@ interface ComponentActionFields {
   properties: ActionProperties;
 }
 
-export const COMPONENT_ACTION = new RecordTable<ComponentActionFields>("ComponentAction", "An action a component runs on a trigger.", {
-  id: requiredText("id", "The action's id; on_request_action and on_error_request_action actions name a request by it."),
-  actionName: supportedKind("name", ZUNActionsEnum, NotSupportedErrors.actionNotSupported, "The action kind. An unknown one shows the customer \"Actualiza tu app\"."),
-  trigger: supportedKind(
-    "trigger",
-    ActionTriggersEnum,
-    NotSupportedErrors.actionTriggerNotSupported,
-    "When the action runs. on_page_change and on_blur are accepted but never fire. An unknown one shows \"Actualiza tu app\".",
-  ),
-  properties: record("properties", ACTION_PROPERTIES, ActionProperties.fromJson, () => new ActionProperties(), "The action's parameters."),
+export const COMPONENT_ACTION = new RecordTable<ComponentActionFields>("ComponentAction", {
+  id: requiredText("id"),
+  actionName: supportedKind("name", ZUNActionsEnum, NotSupportedErrors.actionNotSupported),
+  trigger: supportedKind("trigger", ActionTriggersEnum, NotSupportedErrors.actionTriggerNotSupported),
+  properties: record("properties", ACTION_PROPERTIES, ActionProperties.fromJson, () => new ActionProperties()),
 });
+
+export const COMPONENT_ACTION_DOCS: RecordDocs<ComponentActionFields> = {
+  table: COMPONENT_ACTION,
+  description: "An action a component runs on a trigger.",
+  fields: {
+    id: "The action's id; on_request_action and on_error_request_action actions name a request by it.",
+    actionName: "The action kind. An unknown one shows the customer \"Actualiza tu app\".",
+    trigger: "When the action runs. on_page_change and on_blur are accepted but never fire. An unknown one shows \"Actualiza tu app\".",
+    properties: "The action's parameters.",
+  },
+};
 
 /** An action a component runs on a trigger. */
 export class ComponentAction {

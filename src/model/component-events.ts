@@ -1,4 +1,4 @@
-import { jsonObject, RecordTable, requiredChoice, requiredText, text } from "./field-table";
+import { jsonObject, type RecordDocs, RecordTable, requiredChoice, requiredText, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { type ZUNComponentEventsTrigger, ZUNComponentEventsTriggerEnum } from "./zun-component-events-trigger";
@@ -15,20 +15,28 @@ interface ComponentEventsFields {
 
 export const COMPONENT_EVENTS = new RecordTable<ComponentEventsFields>(
   "ComponentEvents",
-  "An analytics event of a screen or a component.",
   {
-    vendor: requiredChoice("vendor", ZUNComponentEventsVendorsEnum, "The vendor the event goes to, exact and upper case. APPTIMIZE events are dropped."),
-    trigger: requiredChoice(
-      "trigger",
-      ZUNComponentEventsTriggerEnum,
-      "on_load on a screen fires when its content is drawn; on_click on a component fires when it is tapped; none and on_select never fire from a document.",
-    ),
-    triggerCondition: text("trigger_condition", "", "An expression over {{data}} placeholders; the event is sent only when it gives exactly 1. Empty sends it always."),
-    name: requiredText("name", "The event name; may hold placeholders."),
-    eventProperties: jsonObject("event_properties", false, "An object of texts (or nested objects of texts); values may hold placeholders and must not be empty."),
-    userProperties: jsonObject("user_properties", false, "The same, describing the customer; never sent to APPSFLYER."),
+    vendor: requiredChoice("vendor", ZUNComponentEventsVendorsEnum),
+    trigger: requiredChoice("trigger", ZUNComponentEventsTriggerEnum),
+    triggerCondition: text("trigger_condition", ""),
+    name: requiredText("name"),
+    eventProperties: jsonObject("event_properties", false),
+    userProperties: jsonObject("user_properties", false),
   },
 );
+
+export const COMPONENT_EVENTS_DOCS: RecordDocs<ComponentEventsFields> = {
+  table: COMPONENT_EVENTS,
+  description: "An analytics event of a screen or a component.",
+  fields: {
+    vendor: "The vendor the event goes to, exact and upper case. APPTIMIZE events are dropped.",
+    trigger: "on_load on a screen fires when its content is drawn; on_click on a component fires when it is tapped; none and on_select never fire from a document.",
+    triggerCondition: "An expression over {{data}} placeholders; the event is sent only when it gives exactly 1. Empty sends it always.",
+    name: "The event name; may hold placeholders.",
+    eventProperties: "An object of texts (or nested objects of texts); values may hold placeholders and must not be empty.",
+    userProperties: "The same, describing the customer; never sent to APPSFLYER.",
+  },
+};
 
 /** An analytics event of a screen or a component. */
 export class ComponentEvents {

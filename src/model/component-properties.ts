@@ -8,7 +8,7 @@ import { RowType, RowTypeEnum } from "./row-type";
 import { ZUNAlign, ZUNAlignEnum } from "./zun-align";
 import { ZUNTextDecoration, ZUNTextDecorationEnum } from "./zun-text-decoration";
 import { ZUNTextStyle, ZUNTextStyleEnum } from "./zun-text-style";
-import { choice, type Field, looseFlag, RecordTable, text } from "./field-table";
+import { choice, type Field, looseFlag, type RecordDocs, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { withChanges } from "./with-changes";
@@ -60,12 +60,11 @@ export interface ComponentPropertiesFields {
   mask: string;
 }
 
-const MASK_TEXT = text("mask", "", "");
+const MASK_TEXT = text("mask", "");
 
 // a text of 0s, each a typed digit's place, and fixed characters that are not digits
 const mask: Field<string> = {
   ...MASK_TEXT,
-  description: "A pattern of 0s, each the place of a typed digit, and fixed characters that are not digits: \"00 0000 0000\". A mask without a 0, or with another digit, rejects the document.",
   read: (json) => {
     const value = MASK_TEXT.read(json);
     const problem = maskPatternProblem(value);
@@ -80,57 +79,102 @@ const SPACING = 'a string holding a number of pixels, "8.0"';
 /** The keys of a component's "properties", in decoding order. */
 export const COMPONENT_PROPERTIES = new RecordTable<ComponentPropertiesFields>(
   "ComponentProperties",
-  "Display and data properties of a component; each kind reads what concerns it. Every key is optional.",
   {
-    label: text("label", "", "The text the component shows: a field's label, a button's or a link's text, a text's content."),
-    placeholder: text("placeholder", "", "The hint an empty text field shows."),
-    data: text("data", "", "The answer key: the component collects its answer under this name, and {{data}} placeholders name it. Needs data_type."),
-    dataKey: text("data_key", "", "The key the answer is saved under instead of data; a visible component with this data_key stands in for a hidden one in placeholders."),
-    source: text("source", "", "An image's address, or the http(s) address a LINK opens in the web view."),
-    color: text("color", "", "A colour token of the design system, e.g. \"text/dark/400\"."),
-    backgroundColor: text("background_color", "", "A colour token for the background."),
-    size: text("size", "", "An icon's size in pixels, as a string: \"24\"."),
-    width: text("width", "", "A width as a string: pixels, or a share of the row for a ROW's children."),
-    height: text("height", "", "A height in pixels, as a string."),
-    icon: text("icon", "", "A name from the module's icon table."),
-    visibilityCondition: text(
-      "visibility_condition",
-      "",
-      "An expression over {{data}} placeholders; the component is shown only when it gives exactly 1. Make numeric placeholders safe when empty: ({{age}} + 0) >= 18.",
-    ),
-    textStyle: choice("text_style", ZUNTextStyleEnum, ZUNTextStyle.p1Regular, "The text style of the design system."),
-    dataType: choice("data_type", DataTypeEnum, undefined, "How the answer is typed when it is saved; required with data."),
-    disabled: looseFlag("disabled", "True only for JSON true or the exact string \"true\"."),
-    hidden: looseFlag("hidden", "The starting visibility; true only for JSON true or \"true\". Hiding clears the answer."),
-    maxLength: text("max_length", "", "The most characters a text field takes, as a string: \"10\"."),
-    selected: looseFlag("selected", "A check box's or a rich radio option's starting state; true only for JSON true or \"true\"."),
-    checkedValue: text("checked_value", "true", "The answer of a ticked CHECKBOX."),
-    uncheckedValue: text("unchecked_value", "false", "The answer of an unticked CHECKBOX."),
-    value: text("value", "", "A RICH_RADIO_GROUP_OPTION's answer, or a PROGRESS_BAR_INDICATOR's fill as a string: \"0.33\"."),
-    align: choice("align", ZUNAlignEnum, ZUNAlign.center, "Horizontal alignment."),
-    locale: choice("locale", LocaleEnum, Locale.esMX, "The locale a currency TEXT is written in."),
-    formatType: choice("format_type", FormatTypeEnum, FormatType.none, "\"currency\" shows a TEXT's label as an amount."),
-    paddingTop: text("padding_top", "0.0", `Padding above, ${SPACING}.`),
-    paddingBottom: text("padding_bottom", "0.0", `Padding below, ${SPACING}.`),
-    paddingLeft: text("padding_left", "0.0", `Padding on the left, ${SPACING}.`),
-    paddingRight: text("padding_right", "0.0", `Padding on the right, ${SPACING}.`),
-    marginTop: text("margin_top", "0.0", `Margin above, ${SPACING}.`),
-    marginBottom: text("margin_bottom", "0.0", `Margin below, ${SPACING}.`),
-    marginLeft: text("margin_left", "0.0", `Margin on the left, ${SPACING}.`),
-    marginRight: text("margin_right", "0.0", `Margin on the right, ${SPACING}.`),
-    textDecoration: choice("text_decoration", ZUNTextDecorationEnum, ZUNTextDecoration.none, "Text decoration."),
-    isBottomNav: looseFlag("is_bottom_nav", "Pins the first component so marked to the bottom of the screen."),
-    onlyUppercase: looseFlag("only_uppercase", "An INPUT_TEXT turns typed letters into capitals."),
-    isClickable: looseFlag("is_clickable", "A TEXT, ICON, IMAGE, ROW or COLUMN runs its on_click actions when tapped."),
-    rowType: choice("row_type", RowTypeEnum, RowType.none, "How a ROW lays out its children."),
-    isLeading: looseFlag("is_leading", "A ROW child drawn at the start."),
-    isTrailing: looseFlag("is_trailing", "A ROW child drawn at the end."),
-    isContent: looseFlag("is_content", "A ROW child drawn in the middle."),
-    keyboardType: choice("keyboard_type", KeyboardTypeEnum, KeyboardType.text, "The keyboard an INPUT_TEXT asks for, and so which characters it keeps: email keeps @, text drops it."),
-    autocomplete: choice("autocomplete", AutocompleteTokenEnum, undefined, "The autofill hint of a text field."),
+    label: text("label", ""),
+    placeholder: text("placeholder", ""),
+    data: text("data", ""),
+    dataKey: text("data_key", ""),
+    source: text("source", ""),
+    color: text("color", ""),
+    backgroundColor: text("background_color", ""),
+    size: text("size", ""),
+    width: text("width", ""),
+    height: text("height", ""),
+    icon: text("icon", ""),
+    visibilityCondition: text("visibility_condition", ""),
+    textStyle: choice("text_style", ZUNTextStyleEnum, ZUNTextStyle.p1Regular),
+    dataType: choice("data_type", DataTypeEnum, undefined),
+    disabled: looseFlag("disabled"),
+    hidden: looseFlag("hidden"),
+    maxLength: text("max_length", ""),
+    selected: looseFlag("selected"),
+    checkedValue: text("checked_value", "true"),
+    uncheckedValue: text("unchecked_value", "false"),
+    value: text("value", ""),
+    align: choice("align", ZUNAlignEnum, ZUNAlign.center),
+    locale: choice("locale", LocaleEnum, Locale.esMX),
+    formatType: choice("format_type", FormatTypeEnum, FormatType.none),
+    paddingTop: text("padding_top", "0.0"),
+    paddingBottom: text("padding_bottom", "0.0"),
+    paddingLeft: text("padding_left", "0.0"),
+    paddingRight: text("padding_right", "0.0"),
+    marginTop: text("margin_top", "0.0"),
+    marginBottom: text("margin_bottom", "0.0"),
+    marginLeft: text("margin_left", "0.0"),
+    marginRight: text("margin_right", "0.0"),
+    textDecoration: choice("text_decoration", ZUNTextDecorationEnum, ZUNTextDecoration.none),
+    isBottomNav: looseFlag("is_bottom_nav"),
+    onlyUppercase: looseFlag("only_uppercase"),
+    isClickable: looseFlag("is_clickable"),
+    rowType: choice("row_type", RowTypeEnum, RowType.none),
+    isLeading: looseFlag("is_leading"),
+    isTrailing: looseFlag("is_trailing"),
+    isContent: looseFlag("is_content"),
+    keyboardType: choice("keyboard_type", KeyboardTypeEnum, KeyboardType.text),
+    autocomplete: choice("autocomplete", AutocompleteTokenEnum, undefined),
     mask,
   },
 );
+
+export const COMPONENT_PROPERTIES_DOCS: RecordDocs<ComponentPropertiesFields> = {
+  table: COMPONENT_PROPERTIES,
+  description: "Display and data properties of a component; each kind reads what concerns it. Every key is optional.",
+  fields: {
+    label: "The text the component shows: a field's label, a button's or a link's text, a text's content.",
+    placeholder: "The hint an empty text field shows.",
+    data: "The answer key: the component collects its answer under this name, and {{data}} placeholders name it. Needs data_type.",
+    dataKey: "The key the answer is saved under instead of data; a visible component with this data_key stands in for a hidden one in placeholders.",
+    source: "An image's address, or the http(s) address a LINK opens in the web view.",
+    color: "A colour token of the design system, e.g. \"text/dark/400\".",
+    backgroundColor: "A colour token for the background.",
+    size: "An icon's size in pixels, as a string: \"24\".",
+    width: "A width as a string: pixels, or a share of the row for a ROW's children.",
+    height: "A height in pixels, as a string.",
+    icon: "A name from the module's icon table.",
+    visibilityCondition: "An expression over {{data}} placeholders; the component is shown only when it gives exactly 1. Make numeric placeholders safe when empty: ({{age}} + 0) >= 18.",
+    textStyle: "The text style of the design system.",
+    dataType: "How the answer is typed when it is saved; required with data.",
+    disabled: "True only for JSON true or the exact string \"true\".",
+    hidden: "The starting visibility; true only for JSON true or \"true\". Hiding clears the answer.",
+    maxLength: "The most characters a text field takes, as a string: \"10\".",
+    selected: "A check box's or a rich radio option's starting state; true only for JSON true or \"true\".",
+    checkedValue: "The answer of a ticked CHECKBOX.",
+    uncheckedValue: "The answer of an unticked CHECKBOX.",
+    value: "A RICH_RADIO_GROUP_OPTION's answer, or a PROGRESS_BAR_INDICATOR's fill as a string: \"0.33\".",
+    align: "Horizontal alignment.",
+    locale: "The locale a currency TEXT is written in.",
+    formatType: "\"currency\" shows a TEXT's label as an amount.",
+    paddingTop: `Padding above, ${SPACING}.`,
+    paddingBottom: `Padding below, ${SPACING}.`,
+    paddingLeft: `Padding on the left, ${SPACING}.`,
+    paddingRight: `Padding on the right, ${SPACING}.`,
+    marginTop: `Margin above, ${SPACING}.`,
+    marginBottom: `Margin below, ${SPACING}.`,
+    marginLeft: `Margin on the left, ${SPACING}.`,
+    marginRight: `Margin on the right, ${SPACING}.`,
+    textDecoration: "Text decoration.",
+    isBottomNav: "Pins the first component so marked to the bottom of the screen.",
+    onlyUppercase: "An INPUT_TEXT turns typed letters into capitals.",
+    isClickable: "A TEXT, ICON, IMAGE, ROW or COLUMN runs its on_click actions when tapped.",
+    rowType: "How a ROW lays out its children.",
+    isLeading: "A ROW child drawn at the start.",
+    isTrailing: "A ROW child drawn at the end.",
+    isContent: "A ROW child drawn in the middle.",
+    keyboardType: "The keyboard an INPUT_TEXT asks for, and so which characters it keeps: email keeps @, text drops it.",
+    autocomplete: "The autofill hint of a text field.",
+    mask: "A pattern of 0s, each the place of a typed digit, and fixed characters that are not digits: \"00 0000 0000\". A mask without a 0, or with another digit, rejects the document.",
+  },
+};
 
 /**
  * The one flat record of display and data properties that every component kind carries; each

@@ -1,5 +1,5 @@
 import { Answer, ANSWER } from "./answer";
-import { jsonObject, record, RecordTable, requiredText } from "./field-table";
+import { jsonObject, record, type RecordDocs, RecordTable, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -11,17 +11,22 @@ interface ComponentUpdateFields {
 
 export const COMPONENT_UPDATE = new RecordTable<ComponentUpdateFields>(
   "ComponentUpdate",
-  "A change to another component when a carousel shows a page.",
   {
-    targetComponentId: requiredText("target_component_id", "The id of the component to change."),
-    properties: jsonObject(
-      "properties",
-      true,
-      "Properties to set, by camel-case name (\"backgroundColor\", \"dataKey\"); each value of the property's type. Unknown names are ignored.",
-    ),
-    answer: record("answer", ANSWER, Answer.fromJson, () => undefined, "An answer to give the component."),
+    targetComponentId: requiredText("target_component_id"),
+    properties: jsonObject("properties", true),
+    answer: record("answer", ANSWER, Answer.fromJson, () => undefined),
   },
 );
+
+export const COMPONENT_UPDATE_DOCS: RecordDocs<ComponentUpdateFields> = {
+  table: COMPONENT_UPDATE,
+  description: "A change to another component when a carousel shows a page.",
+  fields: {
+    targetComponentId: "The id of the component to change.",
+    properties: "Properties to set, by camel-case name (\"backgroundColor\", \"dataKey\"); each value of the property's type. Unknown names are ignored.",
+    answer: "An answer to give the component.",
+  },
+};
 
 /** A change to another component when a carousel shows a page. */
 export class ComponentUpdate {

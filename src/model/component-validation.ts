@@ -1,4 +1,4 @@
-import { RecordTable, requiredChoice, text } from "./field-table";
+import { type RecordDocs, RecordTable, requiredChoice, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { type ZUNComponentValidations, ZUNComponentValidationsEnum } from "./zun-component-validations";
@@ -11,17 +11,22 @@ interface ComponentValidationFields {
 
 export const COMPONENT_VALIDATION = new RecordTable<ComponentValidationFields>(
   "ComponentValidation",
-  "One rule on a component's answer. Rules run in list order; put required first.",
   {
-    name: requiredChoice("name", ZUNComponentValidationsEnum, "The rule."),
-    value: text(
-      "value",
-      "",
-      "The rule's parameter: a pattern for regex, comma-separated texts for allowed, a bound of the component's data_type for min and max, a number for min_length and max_length, a yyyy-MM-dd date for min_date and max_date.",
-    ),
-    errorMessage: text("error_message", "", "The message shown when the rule fails."),
+    name: requiredChoice("name", ZUNComponentValidationsEnum),
+    value: text("value", ""),
+    errorMessage: text("error_message", ""),
   },
 );
+
+export const COMPONENT_VALIDATION_DOCS: RecordDocs<ComponentValidationFields> = {
+  table: COMPONENT_VALIDATION,
+  description: "One rule on a component's answer. Rules run in list order; put required first.",
+  fields: {
+    name: "The rule.",
+    value: "The rule's parameter: a pattern for regex, comma-separated texts for allowed, a bound of the component's data_type for min and max, a number for min_length and max_length, a yyyy-MM-dd date for min_date and max_date.",
+    errorMessage: "The message shown when the rule fails.",
+  },
+};
 
 /** One rule on a component's answer. */
 export class ComponentValidation {

@@ -3,7 +3,7 @@ import { COMPONENT_ACTION, ComponentAction } from "./component-action";
 import { COMPONENT_EVENTS, ComponentEvents } from "./component-events";
 import { COMPONENT_PROPERTIES, ComponentProperties } from "./component-properties";
 import { COMPONENT_VALIDATION, ComponentValidation } from "./component-validation";
-import { record, RecordTable, records, requiredInteger, requiredText, supportedKind, text } from "./field-table";
+import { record, type RecordDocs, records, RecordTable, requiredInteger, requiredText, supportedKind, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { NotSupportedErrors } from "./not-supported-errors";
@@ -40,18 +40,35 @@ interface ComponentFields {
   options: readonly Option[];
 }
 
-export const COMPONENT = new RecordTable<ComponentFields>("Component", "One component of a screen.", {
-  id: requiredText("id", "Unique on the screen and not empty; parent_component, text_reference and content_id name components by it."),
-  componentName: supportedKind("name", ZUNComponentsEnum, NotSupportedErrors.componentNotSupported, "The component kind, in upper case. An unknown one shows the customer \"Actualiza tu app\"."),
-  index: requiredInteger("index", "A whole JSON number, unique on the screen."),
-  properties: record("properties", COMPONENT_PROPERTIES, ComponentProperties.fromJson, () => new ComponentProperties(), "Display and data properties."),
-  actions: records("actions", COMPONENT_ACTION, ComponentAction.fromJson, false, "What the component does on its triggers."),
-  validations: records("validations", COMPONENT_VALIDATION, ComponentValidation.fromJson, false, "Rules on the answer, in order; the first failure's message is shown."),
-  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false, "Analytics events; a component's fire on_click."),
-  answer: record("answer", ANSWER, Answer.fromJson, () => undefined, "The answer the component starts with."),
-  parentComponent: text("parent_component", "", "The id of the component this one is drawn in; \"\" for the top level."),
-  options: records("options", OPTION, Option.fromJson, false, "The entries of a DROPDOWN or BUTTON_SELECTOR."),
+export const COMPONENT = new RecordTable<ComponentFields>("Component", {
+  id: requiredText("id"),
+  componentName: supportedKind("name", ZUNComponentsEnum, NotSupportedErrors.componentNotSupported),
+  index: requiredInteger("index"),
+  properties: record("properties", COMPONENT_PROPERTIES, ComponentProperties.fromJson, () => new ComponentProperties()),
+  actions: records("actions", COMPONENT_ACTION, ComponentAction.fromJson, false),
+  validations: records("validations", COMPONENT_VALIDATION, ComponentValidation.fromJson, false),
+  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false),
+  answer: record("answer", ANSWER, Answer.fromJson, () => undefined),
+  parentComponent: text("parent_component", ""),
+  options: records("options", OPTION, Option.fromJson, false),
 });
+
+export const COMPONENT_DOCS: RecordDocs<ComponentFields> = {
+  table: COMPONENT,
+  description: "One component of a screen.",
+  fields: {
+    id: "Unique on the screen and not empty; parent_component, text_reference and content_id name components by it.",
+    componentName: "The component kind, in upper case. An unknown one shows the customer \"Actualiza tu app\".",
+    index: "A whole JSON number, unique on the screen.",
+    properties: "Display and data properties.",
+    actions: "What the component does on its triggers.",
+    validations: "Rules on the answer, in order; the first failure's message is shown.",
+    events: "Analytics events; a component's fire on_click.",
+    answer: "The answer the component starts with.",
+    parentComponent: "The id of the component this one is drawn in; \"\" for the top level.",
+    options: "The entries of a DROPDOWN or BUTTON_SELECTOR.",
+  },
+};
 
 /** The fields a copy for another answer or other properties keeps: held once, by every such copy. */
 class ComponentCore {

@@ -1,4 +1,4 @@
-import { RecordTable, text } from "./field-table";
+import { type RecordDocs, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -7,10 +7,19 @@ interface ErrorDetailFields {
   message: string;
 }
 
-export const ERROR_DETAIL = new RecordTable<ErrorDetailFields>("ErrorDetail", "What the backend says about a failed call.", {
-  code: text("code", "", "The error code; known codes get their own error sheet, others the general one."),
-  message: text("message", "", "A message for the logs."),
+export const ERROR_DETAIL = new RecordTable<ErrorDetailFields>("ErrorDetail", {
+  code: text("code", ""),
+  message: text("message", ""),
 });
+
+export const ERROR_DETAIL_DOCS: RecordDocs<ErrorDetailFields> = {
+  table: ERROR_DETAIL,
+  description: "What the backend says about a failed call.",
+  fields: {
+    code: "The error code; known codes get their own error sheet, others the general one.",
+    message: "A message for the logs.",
+  },
+};
 
 /** What the backend says about a failed call. */
 export class ErrorDetail {

@@ -1,11 +1,10 @@
 import { ERROR_DETAIL, ErrorDetail } from "./error-detail";
-import { type Field, RecordTable } from "./field-table";
+import { type Field, type RecordDocs, RecordTable } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
 const errorDetail: Field<ErrorDetail> = {
   key: "error_detail",
-  description: "The code and message of the failure.",
   required: true,
   nested: { table: ERROR_DETAIL, shape: "child" },
   fallback: () => new ErrorDetail(),
@@ -14,9 +13,17 @@ const errorDetail: Field<ErrorDetail> = {
   schema: (ref) => ref(ERROR_DETAIL),
 };
 
-export const ERROR_RESPONSE = new RecordTable<{ errorDetail: ErrorDetail }>("ErrorResponse", "The error half of a response envelope.", {
+export const ERROR_RESPONSE = new RecordTable<{ errorDetail: ErrorDetail }>("ErrorResponse", {
   errorDetail,
 });
+
+export const ERROR_RESPONSE_DOCS: RecordDocs<{ errorDetail: ErrorDetail }> = {
+  table: ERROR_RESPONSE,
+  description: "The error half of a response envelope.",
+  fields: {
+    errorDetail: "The code and message of the failure.",
+  },
+};
 
 /** The error half of a response envelope. */
 export class ErrorResponse {

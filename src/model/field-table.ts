@@ -15,11 +15,11 @@ type NestedShape = "child" | "list" | "objectOrText";
 
 /**
  * One key of a record: how the decoder reads it, how the record writes it back, the value it takes
- * when missing, and its schema. The checker and the schema are made from the same entries.
+ * when missing, and its schema. The checker and the schema are made from the same entries; what
+ * each key means is written apart, in the record's `RecordDocs`.
  */
 export interface Field<T> {
   readonly key: string;
-  readonly description: string;
   /** Missing or null fails the document. */
   readonly required: boolean;
   /** The value of a missing or null key; a new one per call, for some are lists. */
@@ -51,7 +51,6 @@ export class RecordTable<F extends object> {
 
   constructor(
     readonly name: string,
-    readonly description: string,
     readonly fields: Fields<F>,
   ) {
     this.entries = Object.entries(fields) as Array<[keyof F & string, Field<unknown>]>;
@@ -79,86 +78,76 @@ export class RecordTable<F extends object> {
     return json;
   }
 
-  schema(ref: SchemaRef): SchemaNode {
-    const properties: Record<string, SchemaNode> = {};
-    const required: string[] = [];
-    for (const [, field] of this.entries) {
-      properties[field.key] = { description: field.description, ...field.schema(ref) };
-      if (field.required) required.push(field.key);
-    }
-    // unknown keys are ignored by the decoders, so the schema lets them be; the checker reports them
-    return { type: "object", description: this.description, properties, ...(required.length > 0 ? { required } : {}) };
-  }
+}
+
+/**
+ * What a record and each of its keys mean, for the schema's descriptions. Written beside the
+ * record's table but apart from it, so the module's build, which never reads them, leaves them out.
+ */
+export interface RecordDocs<F extends object> {
+  readonly table: RecordTable<F>;
+  readonly description: string;
+  readonly fields: { readonly [K in keyof F]-?: string };
 }
 
 const nullable = (type: string): SchemaNode => ({ type: [type, "null"] });
 
 /** A key whose JSON value is the field's value as it is. */
-function scalar<T>(key: string, description: string, required: boolean, fallback: T, read: (json: JsonReader) => T, schema: SchemaNode): Field<T> {
-  return { key, description, required, fallback: () => fallback, read, write: (value) => value, schema: () => schema };
+function scalar<T>(key: string, required: boolean, fallback: T, read: (json: JsonReader) => T, schema: SchemaNode): Field<T> {
+  return { key, required, fallback: () => fallback, read, write: (value) => value, schema: () => schema };
 }
 
 /** An optional text. */
-export function text(key: string, fallback: string, description: string): Field<string> {
-  return scalar(key, description, false, fallback, (json) => json.optionalString(key, fallback), { ...nullable("string"), default: fallback });
+export function text(key: string, fallback: string): Field<string> {
+  return scalar(key, false, fallback, (json) => json.optionalString(key, fallback), { ...nullable("string"), default: fallback });
 }
 
-export function requiredText(key: string, description: string): Field<string> {
-  return scalar(key, description, true, "", (json) => json.requiredString(key), { type: "string" });
+export function requiredText(key: string): Field<string> {
+  return scalar(key, true, "", (json) => json.requiredString(key), { type: "string" });
 }
 
 /** A whole JSON number in the range where every integer is exact. */
-export function requiredInteger(key: string, description: string): Field<number> {
+export function requiredInteger(key: string): Field<number> {
   const schema = { type: "integer", minimum: Number.MIN_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
-  return scalar(key, description, true, 0, (json) => json.requiredInt(key), schema);
+  return scalar(key, true, 0, (json) => json.requiredInt(key), schema);
 }
 
 /** A strict JSON boolean. */
-export function flag(key: string, fallback: boolean, description: string): Field<boolean> {
-  return scalar(key, description, false, fallback, (json) => json.optionalBool(key, fallback), { ...nullable("boolean"), default: fallback });
+export function flag(key: string, fallback: boolean): Field<boolean> {
+  return scalar(key, false, fallback, (json) => json.optionalBool(key, fallback), { ...nullable("boolean"), default: fallback });
 }
 
 /** A boolean read by the document's mapper: any value is taken, true only for `true` or "true". */
-export function looseFlag(key: string, description: string): Field<boolean> {
-  return scalar(key, description, false, false, (json) => json.mappedBool(key), { default: false, examples: [true, false] });
+export function looseFlag(key: string): Field<boolean> {
+  return scalar(key, false, false, (json) => json.mappedBool(key), { default: false, examples: [true, false] });
 }
 
 /** An optional enumeration member by its JSON name; `fallback` undefined leaves it unset. */
-export function choice<T extends string, D extends T | undefined>(
-  key: string,
-  enumeration: JsonEnum<T>,
-  fallback: D,
-  description: string,
-): Field<T | D> {
+export function choice<T extends string, D extends T | undefined>(key: string, enumeration: JsonEnum<T>, fallback: D): Field<T | D> {
   const read = (json: JsonReader) => (json.optionalEnum(key, enumeration) ?? fallback) as T | D;
   const schema = { enum: [...enumeration.jsonNames, null], ...(fallback === undefined ? {} : { default: fallback }) };
-  return { ...scalar(key, description, false, fallback, read, schema), enumeration, write: (value) => value ?? null };
+  return { ...scalar(key, false, fallback, read, schema), enumeration, write: (value) => value ?? null };
 }
 
-export function requiredChoice<T extends string>(key: string, enumeration: JsonEnum<T>, description: string): Field<T> {
+export function requiredChoice<T extends string>(key: string, enumeration: JsonEnum<T>): Field<T> {
   const schema = { type: "string", enum: [...enumeration.jsonNames] };
-  return { ...scalar(key, description, true, enumeration.jsonNames[0], (json) => json.requiredEnum(key, enumeration), schema), enumeration };
+  return { ...scalar(key, true, enumeration.jsonNames[0], (json) => json.requiredEnum(key, enumeration), schema), enumeration };
 }
 
 /** A kind the module must know: an unknown one means the app is too old for the document. */
-export function supportedKind<T extends string>(
-  key: string,
-  enumeration: JsonEnum<T>,
-  notSupported: NotSupportedErrors,
-  description: string,
-): Field<T> {
+export function supportedKind<T extends string>(key: string, enumeration: JsonEnum<T>, notSupported: NotSupportedErrors): Field<T> {
   return {
-    ...requiredChoice(key, enumeration, description),
+    ...requiredChoice(key, enumeration),
     read: (json) => requiredSupportedName(json, key, enumeration, notSupported),
   };
 }
 
 /** A JSON object kept as it came. */
-export function jsonObject(key: string, required: boolean, description: string): Field<JsonObject> {
+export function jsonObject(key: string, required: boolean): Field<JsonObject> {
   const read = (json: JsonReader) => (required ? json.requiredObject(key) : json.optionalObject(key));
   const schema = required ? { type: "object" } : { ...nullable("object"), default: {} };
   // a fresh object each time: the decoded ones are the document's own
-  return { ...scalar<JsonObject>(key, description, required, {}, read, schema), fallback: () => ({}) };
+  return { ...scalar<JsonObject>(key, required, {}, read, schema), fallback: () => ({}) };
 }
 
 interface Encodable {
@@ -171,11 +160,9 @@ export function record<T extends Encodable, D extends T | undefined>(
   table: AnyRecordTable,
   decode: (json: JsonReader) => T,
   fallback: () => D,
-  description: string,
 ): Field<T | D> {
   return {
     key,
-    description,
     required: false,
     nested: { table, shape: "child" },
     fallback,
@@ -194,11 +181,9 @@ export function records<T extends Encodable>(
   table: AnyRecordTable,
   decode: (json: JsonReader) => T,
   required: boolean,
-  description: string,
 ): Field<readonly T[]> {
   return {
     key,
-    description,
     required,
     nested: { table, shape: "list" },
     fallback: () => [],

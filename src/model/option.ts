@@ -1,4 +1,4 @@
-import { looseFlag, RecordTable, requiredText } from "./field-table";
+import { looseFlag, type RecordDocs, RecordTable, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -8,11 +8,21 @@ interface OptionFields {
   selected: boolean;
 }
 
-export const OPTION = new RecordTable<OptionFields>("Option", "An entry of a DROPDOWN or BUTTON_SELECTOR.", {
-  label: requiredText("label", "The text the customer sees."),
-  value: requiredText("value", "The answer the entry gives; unique among the options."),
-  selected: looseFlag("selected", "The entry chosen at arrival; at most one. True only for JSON true or \"true\"."),
+export const OPTION = new RecordTable<OptionFields>("Option", {
+  label: requiredText("label"),
+  value: requiredText("value"),
+  selected: looseFlag("selected"),
 });
+
+export const OPTION_DOCS: RecordDocs<OptionFields> = {
+  table: OPTION,
+  description: "An entry of a DROPDOWN or BUTTON_SELECTOR.",
+  fields: {
+    label: "The text the customer sees.",
+    value: "The answer the entry gives; unique among the options.",
+    selected: "The entry chosen at arrival; at most one. True only for JSON true or \"true\".",
+  },
+};
 
 /** An entry of a selection component. */
 export class Option {

@@ -1,7 +1,7 @@
 import type { JsonReader } from "./json-reader";
 import { PROCESS, Process } from "./process";
 import { SCREEN, Screen } from "./screen";
-import { responseTable } from "./zun-response";
+import { responseDocs, responseTable } from "./zun-response";
 
 /** The process-list payload: the first item of a non-empty list; further items are ignored. */
 export function processListPayload(payload: JsonReader): Process {
@@ -19,9 +19,8 @@ const payload = <T>(json: JsonReader, decode: (payload: JsonReader) => T): T | u
   json.has("success_response") ? decode(json.at("success_response")) : undefined;
 
 /** The envelope of the process calls. */
-export const PROCESS_RESPONSE = responseTable<Process>("ProcessResponse", "The envelope of a process call.", {
+export const PROCESS_RESPONSE = responseTable<Process>("ProcessResponse", {
   key: "success_response",
-  description: "A non-empty list of processes; the module uses the first one and ignores the rest.",
   required: false,
   minItems: 1,
   nested: { table: PROCESS, shape: "list" },
@@ -33,9 +32,8 @@ export const PROCESS_RESPONSE = responseTable<Process>("ProcessResponse", "The e
 });
 
 /** The envelope of the auxiliary-screen call. */
-export const SCREEN_RESPONSE = responseTable<Screen>("ScreenResponse", "The envelope of an auxiliary-screen call.", {
+export const SCREEN_RESPONSE = responseTable<Screen>("ScreenResponse", {
   key: "success_response",
-  description: "The screen.",
   required: false,
   nested: { table: SCREEN, shape: "child" },
   fallback: () => undefined,
@@ -43,3 +41,11 @@ export const SCREEN_RESPONSE = responseTable<Screen>("ScreenResponse", "The enve
   write: (value) => value?.toJson() ?? null,
   schema: (ref) => ({ anyOf: [ref(SCREEN), { type: "null" }] }),
 });
+
+export const PROCESS_RESPONSE_DOCS = /* @__PURE__ */ responseDocs(
+  PROCESS_RESPONSE,
+  "The envelope of a process call.",
+  "A non-empty list of processes; the module uses the first one and ignores the rest.",
+);
+
+export const SCREEN_RESPONSE_DOCS = /* @__PURE__ */ responseDocs(SCREEN_RESPONSE, "The envelope of an auxiliary-screen call.", "The screen.");

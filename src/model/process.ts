@@ -1,4 +1,4 @@
-import { record, RecordTable, text } from "./field-table";
+import { record, type RecordDocs, RecordTable, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 import { REDIRECTION, Redirection } from "./redirection";
@@ -13,14 +13,27 @@ interface ProcessFields {
   redirection: Redirection | undefined;
 }
 
-export const PROCESS = new RecordTable<ProcessFields>("Process", "A customer's process with its current screen.", {
-  id: text("id", "", "The process id; must not be empty, except in a redirection-only process."),
-  flowId: text("flow_id", "", "The flow id; must not be empty."),
-  specId: text("spec_id", "", "The process identifier."),
-  name: text("name", "", "The process name."),
-  screen: record("screen", SCREEN, Screen.fromJson, () => Screen.empty(), "The screen to draw."),
-  redirection: record("redirection", REDIRECTION, Redirection.fromJson, () => undefined, "A deep link to hand to the host; with an empty id and screen id the process is a redirection only."),
+export const PROCESS = new RecordTable<ProcessFields>("Process", {
+  id: text("id", ""),
+  flowId: text("flow_id", ""),
+  specId: text("spec_id", ""),
+  name: text("name", ""),
+  screen: record("screen", SCREEN, Screen.fromJson, () => Screen.empty()),
+  redirection: record("redirection", REDIRECTION, Redirection.fromJson, () => undefined),
 });
+
+export const PROCESS_DOCS: RecordDocs<ProcessFields> = {
+  table: PROCESS,
+  description: "A customer's process with its current screen.",
+  fields: {
+    id: "The process id; must not be empty, except in a redirection-only process.",
+    flowId: "The flow id; must not be empty.",
+    specId: "The process identifier.",
+    name: "The process name.",
+    screen: "The screen to draw.",
+    redirection: "A deep link to hand to the host; with an empty id and screen id the process is a redirection only.",
+  },
+};
 
 /** A customer's process with its current screen. */
 export class Process {

@@ -1,4 +1,4 @@
-import { RecordTable, requiredText, text } from "./field-table";
+import { type RecordDocs, RecordTable, requiredText, text } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -7,10 +7,19 @@ interface RedirectionFields {
   arguments: string;
 }
 
-export const REDIRECTION = new RecordTable<RedirectionFields>("Redirection", "A deep link the host is to open.", {
-  deeplink: requiredText("deeplink", "The deep link handed to the host."),
-  arguments: text("arguments", "", "Arguments handed with the deep link."),
+export const REDIRECTION = new RecordTable<RedirectionFields>("Redirection", {
+  deeplink: requiredText("deeplink"),
+  arguments: text("arguments", ""),
 });
+
+export const REDIRECTION_DOCS: RecordDocs<RedirectionFields> = {
+  table: REDIRECTION,
+  description: "A deep link the host is to open.",
+  fields: {
+    deeplink: "The deep link handed to the host.",
+    arguments: "Arguments handed with the deep link.",
+  },
+};
 
 /** A deep link the host is to open. */
 export class Redirection {

@@ -1,6 +1,6 @@
 import { COMPONENT, Component } from "./component";
 import { COMPONENT_EVENTS, ComponentEvents } from "./component-events";
-import { RecordTable, records, requiredText } from "./field-table";
+import { type RecordDocs, records, RecordTable, requiredText } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import type { JsonObject } from "./json-value";
 
@@ -11,12 +11,23 @@ interface ScreenFields {
   events: readonly ComponentEvents[];
 }
 
-export const SCREEN = new RecordTable<ScreenFields>("Screen", "One screen of a process and its components.", {
-  id: requiredText("id", "The screen's id; the answers are saved under it."),
-  name: requiredText("name", "The screen's name."),
-  components: records("components", COMPONENT, Component.fromJson, false, "Every component, nested through parent_component; the list order gives the drawing order."),
-  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false, "Analytics events; a screen's fire on_load."),
+export const SCREEN = new RecordTable<ScreenFields>("Screen", {
+  id: requiredText("id"),
+  name: requiredText("name"),
+  components: records("components", COMPONENT, Component.fromJson, false),
+  events: records("events", COMPONENT_EVENTS, ComponentEvents.fromJson, false),
 });
+
+export const SCREEN_DOCS: RecordDocs<ScreenFields> = {
+  table: SCREEN,
+  description: "One screen of a process and its components.",
+  fields: {
+    id: "The screen's id; the answers are saved under it.",
+    name: "The screen's name.",
+    components: "Every component, nested through parent_component; the list order gives the drawing order.",
+    events: "Analytics events; a screen's fire on_load.",
+  },
+};
 
 /** One screen of a process and its components. */
 export class Screen {

@@ -1,21 +1,32 @@
 import { ERROR_RESPONSE, ErrorResponse } from "./error-response";
-import { choice, type Field, record, RecordTable } from "./field-table";
+import { choice, type Field, record, type RecordDocs, RecordTable } from "./field-table";
 import type { JsonReader } from "./json-reader";
 import { ResponseStatusEnum } from "./response-status";
 
 /** Decodes the payload of an envelope; given the reader at "success_response". */
 export type PayloadDecoder<T> = (payload: JsonReader) => T;
 
-const STATUS = choice("status", ResponseStatusEnum, undefined, "Optional; any other value than these rejects the whole response.");
-const ERROR = record("error_response", ERROR_RESPONSE, ErrorResponse.fromJson, () => undefined, "Why the call failed.");
+const STATUS = choice("status", ResponseStatusEnum, undefined);
+const ERROR = record("error_response", ERROR_RESPONSE, ErrorResponse.fromJson, () => undefined);
+
+type ResponseFields<T> = { status: unknown; successResponse: T | undefined; errorResponse: ErrorResponse | undefined };
 
 /** The table of an envelope whose payload is read by `successResponse`. */
-export function responseTable<T>(name: string, description: string, successResponse: Field<T | undefined>) {
-  return new RecordTable<{ status: unknown; successResponse: T | undefined; errorResponse: ErrorResponse | undefined }>(name, description, {
+export function responseTable<T>(name: string, successResponse: Field<T | undefined>): RecordTable<ResponseFields<T>> {
+  return new RecordTable<ResponseFields<T>>(name, {
     status: STATUS,
     successResponse,
     errorResponse: ERROR,
   });
+}
+
+/** What an envelope's keys mean, `successResponse` telling its payload. */
+export function responseDocs<T>(table: RecordTable<ResponseFields<T>>, description: string, successResponse: string): RecordDocs<ResponseFields<T>> {
+  return {
+    table,
+    description,
+    fields: { status: "Optional; any other value than these rejects the whole response.", successResponse, errorResponse: "Why the call failed." },
+  };
 }
 
 /** The envelope every backend answer comes in: a success payload or an error response. */
