@@ -176,16 +176,9 @@ export const COMPONENT_PROPERTIES_DOCS: RecordDocs<ComponentPropertiesFields> = 
   },
 };
 
-/**
- * The one flat record of display and data properties that every component kind carries; each
- * kind reads what concerns it. Every field is optional with a default.
- */
-export class ComponentProperties implements Readonly<ComponentPropertiesFields> {
-  // declared first, so these sit together at the start of the record: showing and hiding a long
-  // screen reads them for every component, one cache line each instead of several
-  readonly hidden: boolean;
-  /** The same record with `hidden` the other way, made on first need. */
-  #hiddenTwin: ComponentProperties | undefined;
+/** Every field but `hidden`: held once by a record and by the twin that differs from it in `hidden` only. */
+class PropertiesCore {
+  // what the cascades read of every component first, so it shares a cache line
   readonly visibilityCondition: string;
   readonly data: string;
   readonly dataKey: string;
@@ -229,13 +222,13 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   readonly autocomplete: AutocompleteToken | undefined;
   readonly mask: string;
 
-  // field by field rather than in a loop: a record per component, so it must be cheap to make
-  constructor(fields: Partial<ComponentPropertiesFields> = {}) {
+  constructor(fields: Partial<ComponentPropertiesFields>) {
     const F = COMPONENT_PROPERTIES.fields;
-    this.label = fields.label ?? F.label.fallback();
-    this.placeholder = fields.placeholder ?? F.placeholder.fallback();
+    this.visibilityCondition = fields.visibilityCondition ?? F.visibilityCondition.fallback();
     this.data = fields.data ?? F.data.fallback();
     this.dataKey = fields.dataKey ?? F.dataKey.fallback();
+    this.label = fields.label ?? F.label.fallback();
+    this.placeholder = fields.placeholder ?? F.placeholder.fallback();
     this.source = fields.source ?? F.source.fallback();
     this.color = fields.color ?? F.color.fallback();
     this.backgroundColor = fields.backgroundColor ?? F.backgroundColor.fallback();
@@ -243,11 +236,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     this.width = fields.width ?? F.width.fallback();
     this.height = fields.height ?? F.height.fallback();
     this.icon = fields.icon ?? F.icon.fallback();
-    this.visibilityCondition = fields.visibilityCondition ?? F.visibilityCondition.fallback();
     this.textStyle = fields.textStyle ?? F.textStyle.fallback();
     this.dataType = fields.dataType ?? F.dataType.fallback();
     this.disabled = fields.disabled ?? F.disabled.fallback();
-    this.hidden = fields.hidden ?? F.hidden.fallback();
     this.maxLength = fields.maxLength ?? F.maxLength.fallback();
     this.selected = fields.selected ?? F.selected.fallback();
     this.checkedValue = fields.checkedValue ?? F.checkedValue.fallback();
@@ -275,6 +266,196 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     this.keyboardType = fields.keyboardType ?? F.keyboardType.fallback();
     this.autocomplete = fields.autocomplete ?? F.autocomplete.fallback();
     this.mask = fields.mask ?? F.mask.fallback();
+  }
+}
+
+// handed by `withHidden` to the constructor it calls next, which takes it instead of making a core
+let coreOfNextTwin: PropertiesCore | undefined;
+
+/**
+ * The one flat record of display and data properties that every component kind carries; each
+ * kind reads what concerns it. Every field is optional with a default. Showing and hiding take
+ * turns between a record and its twin, which share every field but `hidden` in one core.
+ */
+export class ComponentProperties implements Readonly<ComponentPropertiesFields> {
+  readonly hidden: boolean;
+  /** The same record with `hidden` the other way, made on first need. */
+  #hiddenTwin: ComponentProperties | undefined;
+  private readonly core: PropertiesCore;
+
+  constructor(fields: Partial<ComponentPropertiesFields> = {}) {
+    this.hidden = fields.hidden ?? COMPONENT_PROPERTIES.fields.hidden.fallback();
+    const core = coreOfNextTwin;
+    coreOfNextTwin = undefined;
+    this.core = core ?? new PropertiesCore(fields);
+  }
+
+  get visibilityCondition(): string {
+    return this.core.visibilityCondition;
+  }
+
+  get data(): string {
+    return this.core.data;
+  }
+
+  get dataKey(): string {
+    return this.core.dataKey;
+  }
+
+  get label(): string {
+    return this.core.label;
+  }
+
+  get placeholder(): string {
+    return this.core.placeholder;
+  }
+
+  get source(): string {
+    return this.core.source;
+  }
+
+  get color(): string {
+    return this.core.color;
+  }
+
+  get backgroundColor(): string {
+    return this.core.backgroundColor;
+  }
+
+  get size(): string {
+    return this.core.size;
+  }
+
+  get width(): string {
+    return this.core.width;
+  }
+
+  get height(): string {
+    return this.core.height;
+  }
+
+  get icon(): string {
+    return this.core.icon;
+  }
+
+  get textStyle(): ZUNTextStyle {
+    return this.core.textStyle;
+  }
+
+  get dataType(): DataType | undefined {
+    return this.core.dataType;
+  }
+
+  get disabled(): boolean {
+    return this.core.disabled;
+  }
+
+  get maxLength(): string {
+    return this.core.maxLength;
+  }
+
+  get selected(): boolean {
+    return this.core.selected;
+  }
+
+  get checkedValue(): string {
+    return this.core.checkedValue;
+  }
+
+  get uncheckedValue(): string {
+    return this.core.uncheckedValue;
+  }
+
+  get value(): string {
+    return this.core.value;
+  }
+
+  get align(): ZUNAlign {
+    return this.core.align;
+  }
+
+  get locale(): Locale {
+    return this.core.locale;
+  }
+
+  get formatType(): FormatType {
+    return this.core.formatType;
+  }
+
+  get paddingTop(): string {
+    return this.core.paddingTop;
+  }
+
+  get paddingBottom(): string {
+    return this.core.paddingBottom;
+  }
+
+  get paddingLeft(): string {
+    return this.core.paddingLeft;
+  }
+
+  get paddingRight(): string {
+    return this.core.paddingRight;
+  }
+
+  get marginTop(): string {
+    return this.core.marginTop;
+  }
+
+  get marginBottom(): string {
+    return this.core.marginBottom;
+  }
+
+  get marginLeft(): string {
+    return this.core.marginLeft;
+  }
+
+  get marginRight(): string {
+    return this.core.marginRight;
+  }
+
+  get textDecoration(): ZUNTextDecoration {
+    return this.core.textDecoration;
+  }
+
+  get isBottomNav(): boolean {
+    return this.core.isBottomNav;
+  }
+
+  get onlyUppercase(): boolean {
+    return this.core.onlyUppercase;
+  }
+
+  get isClickable(): boolean {
+    return this.core.isClickable;
+  }
+
+  get rowType(): RowType {
+    return this.core.rowType;
+  }
+
+  get isLeading(): boolean {
+    return this.core.isLeading;
+  }
+
+  get isTrailing(): boolean {
+    return this.core.isTrailing;
+  }
+
+  get isContent(): boolean {
+    return this.core.isContent;
+  }
+
+  get keyboardType(): KeyboardType {
+    return this.core.keyboardType;
+  }
+
+  get autocomplete(): AutocompleteToken | undefined {
+    return this.core.autocomplete;
+  }
+
+  get mask(): string {
+    return this.core.mask;
   }
 
   /** Key by key in the table's order, so the first bad key is the one reported; spelt out, for it runs per component. */
@@ -339,9 +520,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     if (this.hidden === hidden) return this;
     let twin = this.#hiddenTwin;
     if (twin === undefined) {
-      // read field by field from a record of known shape: a copy through a changes object costs ten times more
-      twin = new ComponentProperties(this);
-      (twin as { hidden: boolean }).hidden = hidden;
+      // three fields: the core is shared, not copied
+      coreOfNextTwin = this.core;
+      twin = new ComponentProperties({ hidden });
       twin.#hiddenTwin = this;
       this.#hiddenTwin = twin;
     }
@@ -350,6 +531,6 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
 
   /** Fields left out, or given as undefined, keep their values; `dataType` and `autocomplete` cannot be cleared. */
   copyWith(changes: Partial<ComponentPropertiesFields>): ComponentProperties {
-    return new ComponentProperties(withChanges<ComponentPropertiesFields>(this, changes));
+    return new ComponentProperties(withChanges<ComponentPropertiesFields>({ ...this.core, hidden: this.hidden }, changes));
   }
 }
