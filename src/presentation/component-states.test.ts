@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { seededRandom } from "../expr/seeded-random";
 import { Answer } from "../model/answer";
+import type { Component } from "../model/component";
 import { ZUNComponents } from "../model/zun-components";
 import { ComponentStates } from "./component-states";
 import { component } from "./testing/screen-test-kit";
@@ -68,5 +70,45 @@ describe("component states", () => {
     unsubscribe();
     states.update([a.copyWith({})]);
     expect(heard).toEqual(["segundo"]);
+  });
+
+  // what a listener must hear, said without the class: the first record of its id or that record's
+  // answer is not the one of the last update, or the id is off the screen
+  test.each([1, 2, 3, 4])("through random changes, each listener hears exactly what changed (seed %i)", (seed) => {
+    const random = seededRandom(seed);
+    const ids = ["a", "b", "c", "d", "e", "f"];
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    const fresh = (): Component => component(pick(ids), ZUNComponents.text, {}, { answer: "0" });
+    const firstOf = (list: readonly Component[], id: string) => list.find((record) => record.id === id);
+    let list = Array.from({ length: 8 }, fresh);
+    const states = new ComponentStates();
+    states.update([...list]);
+    const heard = listening(states, [...ids, "fuera"]);
+    let before = new Map(ids.map((id) => [id, firstOf(list, id)] as const));
+    let answers = new Map(ids.map((id) => [id, firstOf(list, id)?.answer] as const));
+    for (let step = 0; step < 300; step++) {
+      const at = Math.floor(random() * list.length);
+      const roll = random();
+      // most steps keep every id where it was, as answers and visibility do; the others move them
+      if (roll < 0.35) list[at] = list[at].copyWith({});
+      else if (roll < 0.6) list[at].answer = new Answer(String(step));
+      else if (roll < 0.7) list[at] = fresh();
+      else if (roll < 0.8) list = list.length > 3 ? list.filter((_, i) => i !== at) : [...list, fresh()];
+      else if (roll < 0.85) list = [...list, fresh()];
+      heard.length = 0;
+      states.update([...list]);
+      const expected = [...ids, "fuera"].filter((id) => {
+        const first = firstOf(list, id);
+        return first === undefined || first !== before.get(id) || first.answer !== answers.get(id);
+      });
+      expect(heard).toEqual(expected);
+      for (const id of ids) {
+        const first = firstOf(list, id);
+        expect(states.get(id)?.record).toBe(first);
+        expect(states.get(id)?.answer).toBe(first?.answer);
+      }
+      before = new Map(ids.map((id) => [id, firstOf(list, id)] as const));
+      answers = new Map(ids.map((id) => [id, firstOf(list, id)?.answer] as const));
+    }
   });
 });
