@@ -5,7 +5,7 @@ import type { ZUNComponents } from "../model/zun-components";
 /** Draws one component record; every event goes back to the screen view model. */
 export type ComponentRenderer = ((props: { component: Component }) => ReactNode) & {
   /**
-   * The renderer keeps the text being typed itself and follows its own answer (useCurrentAnswer),
+   * The renderer keeps the text being typed itself and follows its own answer (useFollowedAnswer),
    * so the dispatcher redraws it only when its record is replaced. Without it, every answer
    * change redraws the renderer, however the record was stored.
    */

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
@@ -6,8 +6,8 @@ import { characterCount } from "../../design_system/text-input/length-limiting-t
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { textEntryTyping } from "./text-entry-typing";
-import { useCurrentAnswer } from "./use-current-answer";
 import { useEntryFieldStatus } from "./use-entry-field-status";
+import { useFollowedAnswer } from "./use-followed-answer";
 import { useEntryReports } from "./use-entry-reports";
 
 /** A one-line free-text answer, or a number, address or code when the document says so. */
@@ -15,7 +15,6 @@ export function ZUNInputText({ component }: { component: Component }) {
   ComponentLogger.logComponent("ZUNInputText");
   const viewModel = useScreenViewModel();
   const reports = useEntryReports(component);
-  const answer = useCurrentAnswer(component);
   const { label, placeholder, autocomplete } = component.properties;
   const typing = useMemo(() => textEntryTyping(component.properties), [component.properties]);
 
@@ -29,14 +28,7 @@ export function ZUNInputText({ component }: { component: Component }) {
   const limitReached = useLimitReached(controller, maxLength);
 
   // a valid answer takes the field back to its resting look
-  if (answer?.isValid === true) field.rest();
-
-  // an answer set from outside (the CURP, a set-answer action) replaces the text; the field's own
-  // report, which is the answer its text holds, leaves the text and the caret alone
-  useLayoutEffect(() => {
-    const value = answer?.value ?? "";
-    if (value !== typing.answerOf(controller.text)) controller.setText(typing.textOf(value));
-  }, [answer, controller, typing]);
+  if (useFollowedAnswer(component, controller, typing)) field.rest();
 
   return (
     <KDTextInput

@@ -98,7 +98,8 @@ export function KDTextInput({
 }: KDTextInputProps) {
   // the field's own holder only where the owner gives none: a long screen keeps one per field
   const controller = useMemo(() => ownerController ?? new KDTextEditingController(), [ownerController]);
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // the input shows the text itself; the field redraws only when it turns empty or not
+  const hasText = useSyncExternalStore(controller.subscribe, () => controller.text !== "", () => controller.text !== "");
 
   const [current, setCurrent] = useState(() => resolveStatus(status, status, helpText));
   const [wantedSeen, setWantedSeen] = useState(status);
@@ -129,20 +130,22 @@ export function KDTextInput({
 
   useLayoutEffect(() => {
     const el = inputRef.current;
-    if (el !== null) writeToDom(el, value);
-  }, [value]);
-
-  useLayoutEffect(() => {
-    const el = inputRef.current;
     if (el === null) return;
+    // every text the holder takes, typed or set by the owner, goes straight to the input
+    const write = () => writeToDom(el, controller.value);
+    write();
+    const stopWriting = controller.subscribe(write);
     const remember = () => {
       selectionBeforeEdit.current = domSelection(el);
     };
     el.addEventListener("beforeinput", remember);
     // marked again on focus, as the fields after it may have come or gone
     markEnterKeySoon(el);
-    return () => el.removeEventListener("beforeinput", remember);
-  }, []);
+    return () => {
+      stopWriting();
+      el.removeEventListener("beforeinput", remember);
+    };
+  }, [controller]);
 
   const commit = (el: HTMLInputElement) => {
     const stored = controller.value;
@@ -186,7 +189,7 @@ export function KDTextInput({
     "--kd-field-help": toCssColor(colors.helpText),
     "--kd-field-background": toCssColor(textInputColorFoundation.backgroundFor(shown)),
   } as CSSProperties;
-  const floating = focused || value.text !== "";
+  const floating = focused || hasText;
   const hasHelp = helpText != null && helpText !== "";
   const showHelp = reserveHelpLine || hasHelp;
 
@@ -211,7 +214,6 @@ export function KDTextInput({
             type={inputTypeOf(keyboardType)}
             inputMode={inputModeOf(keyboardType)}
             {...{ [ENTRY_FIELD_ATTRIBUTE]: "" }}
-            defaultValue={controller.text}
             placeholder={floating ? placeholder : undefined}
             disabled={shown === KDTextInputStatus.disabled}
             readOnly={shown === KDTextInputStatus.readOnly}
