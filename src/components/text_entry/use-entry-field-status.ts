@@ -28,21 +28,20 @@ export interface EntryFieldStatus {
 /** The status and help line of a one-line entry field, which its owner changes on focus and answers. */
 export function useEntryFieldStatus(component: Component, options: EntryFieldStatusOptions): EntryFieldStatus {
   const resting = component.properties.disabled ? KDTextInputStatus.disabled : KDTextInputStatus.enabled;
-  // two states, not four: a long screen keeps them for every field
-  const [focusNode] = useState(() => new KDFocusNode());
-  const [shown, setShown] = useState<{ readonly status: KDTextInputStatus; readonly helpText: string | undefined }>(() => {
+  // one state, not four: a long screen keeps it for every field
+  const [shown, setShown] = useState<{ readonly focusNode: KDFocusNode; readonly status: KDTextInputStatus; readonly helpText: string | undefined }>(() => {
     const answer = component.answer;
     const sentError = options.showsErrorAtStart && InputTextValidatorsMixin.hasError(answer) && answer.sent ? answer.message : undefined;
-    return { status: sentError === undefined ? resting : KDTextInputStatus.error, helpText: sentError };
+    return { focusNode: new KDFocusNode(), status: sentError === undefined ? resting : KDTextInputStatus.error, helpText: sentError };
   });
-  const { status, helpText } = shown;
+  const { focusNode, status, helpText } = shown;
 
   const followsFocus = options.followsFocus;
   useEffect(() => {
     if (!followsFocus) return;
     const onFocusChange = () => {
       if (!focusNode.hasFocus) return;
-      setShown({ status: KDTextInputStatus.typing, helpText: undefined });
+      setShown((last) => ({ ...last, status: KDTextInputStatus.typing, helpText: undefined }));
     };
     focusNode.addListener(onFocusChange);
     return () => focusNode.removeListener(onFocusChange);
@@ -56,11 +55,11 @@ export function useEntryFieldStatus(component: Component, options: EntryFieldSta
     showAnswerError() {
       const current = component.answer;
       if (!InputTextValidatorsMixin.hasError(current)) return;
-      setShown({ status: KDTextInputStatus.error, helpText: current.message });
+      setShown((last) => ({ ...last, status: KDTextInputStatus.error, helpText: current.message }));
     },
     rest() {
       if (status === resting && helpText === undefined) return;
-      setShown({ status: resting, helpText: undefined });
+      setShown((last) => ({ ...last, status: resting, helpText: undefined }));
     },
   };
 }

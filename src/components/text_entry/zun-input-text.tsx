@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { useMemo, useState } from "react";
 import { ComponentLogger } from "../../kernel/logging/component-logger";
 import { KDTextEditingController } from "../../design_system/text-input/kd-text-editing-controller";
 import { KDTextInput } from "../../design_system/text-input/kd-text-input";
-import { characterCount } from "../../design_system/text-input/length-limiting-text-input-formatter";
 import type { Component } from "../../model/component";
 import { useScreenViewModel } from "../../presentation/view-model-context";
 import { textEntryTyping } from "./text-entry-typing";
 import { useEntryFieldStatus } from "./use-entry-field-status";
-import { useFollowedAnswer } from "./use-followed-answer";
+import { useTextFollow } from "./use-text-follow";
 import { useEntryReports } from "./use-entry-reports";
 
 /** A one-line free-text answer, or a number, address or code when the document says so. */
@@ -18,17 +17,21 @@ export function ZUNInputText({ component }: { component: Component }) {
   const { label, placeholder, autocomplete } = component.properties;
   const typing = useMemo(() => textEntryTyping(component.properties), [component.properties]);
 
-  const [controller] = useState(() => new KDTextEditingController(typing.textOf(component.answer?.value ?? "")));
-  // the field the CURP action fills shows its error from the start and clears it on focus
-  const [isCurpTarget] = useState(() => viewModel.isDynamicCurpTarget(component));
+  // one state for what the field makes once: a long screen keeps it for every field
+  const [own] = useState(() => ({
+    controller: new KDTextEditingController(typing.textOf(component.answer?.value ?? "")),
+    // the field the CURP action fills shows its error from the start and clears it on focus
+    isCurpTarget: viewModel.isDynamicCurpTarget(component),
+  }));
+  const { controller, isCurpTarget } = own;
   const field = useEntryFieldStatus(component, { followsFocus: isCurpTarget, showsErrorAtStart: isCurpTarget });
 
   // a mask sets the length itself: its fixed characters do not count against "max_length"
   const maxLength = typing.mask === undefined ? component.maxLength : undefined;
-  const limitReached = useLimitReached(controller, maxLength);
+  const { answerValid, limitReached } = useTextFollow(component, controller, typing, maxLength);
 
   // a valid answer takes the field back to its resting look
-  if (useFollowedAnswer(component, controller, typing)) field.rest();
+  if (answerValid) field.rest();
 
   return (
     <KDTextInput
@@ -56,10 +59,4 @@ export function ZUNInputText({ component }: { component: Component }) {
 /** What the help line says once the text is as long as the field takes. */
 function limitMessage(maxLength: number): string {
   return maxLength === 1 ? "Máximo 1 carácter" : `Máximo ${maxLength} caracteres`;
-}
-
-/** Whether the field's text has as many characters as it may hold; redraws only when that flips. */
-function useLimitReached(controller: KDTextEditingController, maxLength: number | undefined): boolean {
-  const reached = useCallback(() => maxLength !== undefined && maxLength > 0 && characterCount(controller.text) >= maxLength, [controller, maxLength]);
-  return useSyncExternalStore(controller.subscribe, reached, reached);
 }

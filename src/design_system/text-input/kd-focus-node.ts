@@ -4,18 +4,19 @@ type Listener = () => void;
 export class KDFocusNode {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
+  // made with the first listener: most fields never have one
+  private listeners: Set<Listener> | undefined;
 
   get hasFocus(): boolean {
     return this.focused;
   }
 
   addListener(listener: Listener): void {
-    this.listeners.add(listener);
+    (this.listeners ??= new Set()).add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.listeners?.delete(listener);
   }
 
   requestFocus(): void {
@@ -35,11 +36,11 @@ export class KDFocusNode {
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...(this.listeners ?? [])]) listener();
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.listeners?.clear();
     this.element = null;
   }
 }

@@ -1,18 +1,8 @@
-import {
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-} from "react";
+import { useId, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent } from "react";
 import { toCssColor } from "../foundations/kd-color";
 import { textInputColorFoundation } from "../foundations/text-input-color-foundation";
 import { KDTextType } from "../foundations/text-typography-foundation";
-import { KDText } from "../text/kd-text";
+import { kdTextClassName, kdTextStyle } from "../text/kd-text";
 import type { KDFocusNode } from "./kd-focus-node";
 import { ENTRY_FIELD_ATTRIBUTE, markEnterKey, markEnterKeySoon, nextEntryField } from "./entry-chain";
 import { KDKeyboardType, inputModeOf, inputTypeOf } from "./kd-keyboard-type";
@@ -75,6 +65,56 @@ function writeToDom(el: HTMLInputElement, value: KDTextEditingValue): void {
   }
 }
 
+/** How a field of one status looks; shared by every field of that status, however many a screen has. */
+interface FieldLook {
+  readonly vars: CSSProperties;
+  readonly label: CSSProperties;
+  readonly help: CSSProperties;
+}
+
+const looks = new Map<KDTextInputStatus, FieldLook>();
+
+function lookOf(status: KDTextInputStatus): FieldLook {
+  let look = looks.get(status);
+  if (look === undefined) {
+    const colors = textInputColorFoundation.colorsFor(status);
+    look = {
+      vars: {
+        "--kd-field-border": toCssColor(colors.border),
+        "--kd-field-label": toCssColor(colors.label),
+        "--kd-field-help": toCssColor(colors.helpText),
+        "--kd-field-background": toCssColor(textInputColorFoundation.backgroundFor(status)),
+      } as CSSProperties,
+      label: kdTextStyle(KDTextType.bodyBold, colors.label, "start"),
+      help: kdTextStyle(KDTextType.captionRegular, colors.helpText, "start"),
+    };
+    looks.set(status, look);
+  }
+  return look;
+}
+
+// the label and the help line carry their text themselves: no wrapper element for each
+const LABEL_CLASS = `${floatingLabel.label} ${kdTextClassName("ellipsis")}`;
+const FIELD_CLASS = styles.field;
+const FLOATING_FIELD_CLASS = `${styles.field} ${styles.floating} ${floatingLabel.floating}`;
+
+/** What a field keeps between drawings, in one state: a long screen keeps it for every field. */
+interface FieldState {
+  /** The status drawn, which focus moves to typing and back. */
+  readonly current: KDTextInputStatus;
+  /** The owner's status the drawn one last started from. */
+  readonly wanted: KDTextInputStatus;
+  readonly focused: boolean;
+  readonly hasText: boolean;
+}
+
+/** What an edit in progress needs to know. */
+interface EditState {
+  composing: boolean;
+  /** The selection just before the edit, which the input event no longer knows. */
+  selectionBefore: TextSelection | undefined;
+}
+
 /** A one-line text field whose border, label and help line follow its status. */
 export function KDTextInput({
   label,
@@ -98,45 +138,41 @@ export function KDTextInput({
 }: KDTextInputProps) {
   // the field's own holder only where the owner gives none: a long screen keeps one per field
   const controller = useMemo(() => ownerController ?? new KDTextEditingController(), [ownerController]);
-  // the input shows the text itself; the field redraws only when it turns empty or not
-  const hasText = useSyncExternalStore(controller.subscribe, () => controller.text !== "", () => controller.text !== "");
-
-  const [current, setCurrent] = useState(() => resolveStatus(status, status, helpText));
-  const [wantedSeen, setWantedSeen] = useState(status);
-  let shown = current;
-  if (status !== wantedSeen) {
+  const [state, setState] = useState<FieldState>(() => ({
+    current: resolveStatus(status, status, helpText),
+    wanted: status,
+    focused: false,
+    hasText: controller.text !== "",
+  }));
+  let shown = state.current;
+  if (status !== state.wanted) {
     // the owner built the field again with another status
-    setWantedSeen(status);
     shown = resolveStatus(status, status, helpText);
-    setCurrent(shown);
+    setState({ ...state, current: shown, wanted: status });
   }
-  const apply = (next: KDTextInputStatus) => setCurrent(resolveStatus(next, status, helpText));
 
-  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
-  // the selection just before the edit, which the input event no longer knows
-  const selectionBeforeEdit = useRef<TextSelection | undefined>(undefined);
+  const editing = useRef<EditState>({ composing: false, selectionBefore: undefined });
 
   const autoId = useId();
   const inputId = id ?? `${autoId}input`;
   const helpId = `${inputId}-help`;
 
   useLayoutEffect(() => {
-    if (focusNode === undefined) return;
-    focusNode.attach(inputRef.current);
-    return () => focusNode.attach(null);
-  }, [focusNode]);
-
-  useLayoutEffect(() => {
     const el = inputRef.current;
     if (el === null) return;
-    // every text the holder takes, typed or set by the owner, goes straight to the input
-    const write = () => writeToDom(el, controller.value);
+    focusNode?.attach(el);
+    // every text the holder takes, typed or set by the owner, goes straight to the input; the
+    // field itself redraws only when it turns empty or not
+    const write = () => {
+      writeToDom(el, controller.value);
+      const hasText = controller.text !== "";
+      setState((field) => (field.hasText === hasText ? field : { ...field, hasText }));
+    };
     write();
     const stopWriting = controller.subscribe(write);
     const remember = () => {
-      selectionBeforeEdit.current = domSelection(el);
+      editing.current.selectionBefore = domSelection(el);
     };
     el.addEventListener("beforeinput", remember);
     // marked again on focus, as the fields after it may have come or gone
@@ -144,13 +180,14 @@ export function KDTextInput({
     return () => {
       stopWriting();
       el.removeEventListener("beforeinput", remember);
+      focusNode?.attach(null);
     };
-  }, [controller]);
+  }, [controller, focusNode]);
 
   const commit = (el: HTMLInputElement) => {
     const stored = controller.value;
-    const before = selectionBeforeEdit.current;
-    selectionBeforeEdit.current = undefined;
+    const before = editing.current.selectionBefore;
+    editing.current.selectionBefore = undefined;
     const oldValue = before === undefined ? stored : stored.copyWith({ selection: before });
     const proposed = new KDTextEditingValue(el.value, domSelection(el));
     const pipeline =
@@ -177,32 +214,21 @@ export function KDTextInput({
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     // formatting in the middle of a composition would break the keyboard's word
-    if (composing.current || (event.nativeEvent as InputEvent).isComposing) return;
+    if (editing.current.composing || (event.nativeEvent as InputEvent).isComposing) return;
     commit(event.currentTarget);
   };
 
   const editable = isEditable(shown);
-  const colors = textInputColorFoundation.colorsFor(shown);
-  const vars = {
-    "--kd-field-border": toCssColor(colors.border),
-    "--kd-field-label": toCssColor(colors.label),
-    "--kd-field-help": toCssColor(colors.helpText),
-    "--kd-field-background": toCssColor(textInputColorFoundation.backgroundFor(shown)),
-  } as CSSProperties;
-  const floating = focused || hasText;
+  const look = lookOf(shown);
+  const floating = state.focused || state.hasText;
   const hasHelp = helpText != null && helpText !== "";
   const showHelp = reserveHelpLine || hasHelp;
 
   return (
     <div className={styles.root}>
-      <div
-        className={[styles.field, floating ? `${styles.floating} ${floatingLabel.floating}` : undefined].filter(Boolean).join(" ")}
-        style={vars}
-        data-status={shown}
-        onClick={() => inputRef.current?.focus()}
-      >
-        <label htmlFor={inputId} className={floatingLabel.label}>
-          <KDText text={label} type={KDTextType.bodyBold} color={colors.label} align="start" overflow="ellipsis" />
+      <div className={floating ? FLOATING_FIELD_CLASS : FIELD_CLASS} style={look.vars} data-status={shown} onClick={() => inputRef.current?.focus()}>
+        <label htmlFor={inputId} className={LABEL_CLASS} style={look.label}>
+          {label}
         </label>
         <div className={styles.row}>
           {prefixText !== "" && <span className={styles.prefix}>{prefixText}</span>}
@@ -226,30 +252,29 @@ export function KDTextInput({
             onChange={onChange}
             onKeyDown={onKeyDown}
             onCompositionStart={() => {
-              composing.current = true;
+              editing.current.composing = true;
             }}
             onCompositionEnd={(event) => {
-              composing.current = false;
+              editing.current.composing = false;
               commit(event.currentTarget);
             }}
             onFocus={(event) => {
               markEnterKey(event.currentTarget);
-              setFocused(true);
+              setState((field) => ({ ...field, focused: true, current: editable ? resolveStatus(KDTextInputStatus.typing, status, helpText) : field.current }));
               focusNode?.setFocused(true);
-              if (editable) apply(KDTextInputStatus.typing);
             }}
             onBlur={() => {
-              setFocused(false);
+              const after = editable ? resolveStatus(statusAfterBlur(shown, controller.text), status, helpText) : undefined;
+              setState((field) => ({ ...field, focused: false, current: after ?? field.current }));
               focusNode?.setFocused(false);
               onFocusLost?.(controller.text);
-              if (editable) apply(statusAfterBlur(shown, controller.text));
             }}
           />
         </div>
       </div>
       {showHelp && (
-        <div id={helpId} className={styles.help} aria-live="polite">
-          <KDText text={helpText ?? ""} type={KDTextType.captionRegular} color={colors.helpText} align="start" />
+        <div id={helpId} className={styles.help} style={look.help} aria-live="polite">
+          {helpText ?? ""}
         </div>
       )}
     </div>

@@ -5,7 +5,7 @@ import { KDTextDecoration } from "../foundations/kd-text-decoration";
 import { KDTextType, textTypographyFoundation } from "../foundations/text-typography-foundation";
 import styles from "./kd-text.module.css";
 
-type KDTextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
+export type KDTextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
 type KDTextOverflow = "visible" | "clip" | "ellipsis";
 
 export interface KDTextProps {
@@ -27,6 +27,28 @@ export interface KDTextProps {
   as?: "span" | "p" | "div" | "h1" | "h2" | "h3" | "label";
 }
 
+/** The inline style of a design-system text: the size and weight of its type, its colour and alignment. */
+export function kdTextStyle(type: KDTextType, color: KDColor | undefined, align: KDTextAlign, decoration?: KDTextDecoration): CSSProperties {
+  const { size, weight } = textTypographyFoundation.getTextFontAttributes(type);
+  const css = color === undefined ? "var(--kd-text-default)" : toCssColor(opaque(color));
+  return {
+    fontSize: `${size}px`,
+    fontWeight: weight,
+    color: css,
+    textAlign: align,
+    textDecorationLine: decoration ?? KDTextDecoration.none,
+    textDecorationColor: css,
+  };
+}
+
+/** The classes of a design-system text that is cut as `overflow` says. */
+export function kdTextClassName(overflow?: KDTextOverflow, maxLines?: number): string {
+  const clamp = overflow === "ellipsis" && maxLines !== undefined && maxLines > 1;
+  return [styles.text, overflow === "ellipsis" && !clamp ? styles.ellipsis : undefined, clamp ? styles.clamped : undefined, overflow === "clip" ? styles.clip : undefined]
+    .filter(Boolean)
+    .join(" ");
+}
+
 /** A design-system text set in "inter" with the size and weight of its type. */
 export function KDText({
   text,
@@ -41,27 +63,13 @@ export function KDText({
   style,
   as: Element = "span",
 }: KDTextProps) {
-  const { size, weight } = textTypographyFoundation.getTextFontAttributes(type);
-  const css = color === undefined ? "var(--kd-text-default)" : toCssColor(opaque(color));
   const clamp = overflow === "ellipsis" && maxLines !== undefined && maxLines > 1;
-  const classes = [
-    styles.text,
-    overflow === "ellipsis" && !clamp ? styles.ellipsis : undefined,
-    clamp ? styles.clamped : undefined,
-    overflow === "clip" ? styles.clip : undefined,
-    className,
-  ].filter(Boolean);
   return (
     <Element
       id={id}
-      className={classes.join(" ")}
+      className={[kdTextClassName(overflow, maxLines), className].filter(Boolean).join(" ")}
       style={{
-        fontSize: `${size}px`,
-        fontWeight: weight,
-        color: css,
-        textAlign: align,
-        textDecorationLine: decoration ?? KDTextDecoration.none,
-        textDecorationColor: css,
+        ...kdTextStyle(type, color, align, decoration),
         ...(clamp ? { WebkitLineClamp: maxLines } : undefined),
         ...style,
       }}
