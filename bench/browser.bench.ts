@@ -20,6 +20,8 @@ const HERE = join(ROOT, "bench", "browser");
 const SIZES = [250, 1000];
 const FIRST_SCREEN_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const INTERACTION_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9) * 2;
+// a typing round of twenty keys swings more than one answer does
+const TYPING_ROUNDS = INTERACTION_ROUNDS;
 const CHANNEL = "kelda.zun/native";
 const TYPED_TEXT = "abcdefghijklmnopqrst";
 
@@ -212,8 +214,10 @@ async function typing(page: Page, name: PageName): Promise<number> {
   await input.fill("");
   await input.focus();
   await page.evaluate("new Promise((resolve) => requestAnimationFrame(resolve))");
+  // the keys go to the focused field: finding it again would time the test tool's own selector
+  // engine walking the page, which grows with the page's elements and is no part of typing
   const start = performance.now();
-  await input.pressSequentially(TYPED_TEXT);
+  await page.keyboard.type(TYPED_TEXT);
   await page.waitForFunction(`document.querySelector(${JSON.stringify(inputOf(name, TYPED))}).value === ${JSON.stringify(TYPED_TEXT)}`);
   await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))");
   return performance.now() - start;
@@ -225,27 +229,47 @@ interface Interactions {
   readonly typingMs: number;
 }
 
-async function interactions(page: Page, name: PageName): Promise<Interactions> {
-  const hubRows = HUB_FIELDS.map((i) => rowOf[name](`q${i}`));
-  const dependant = [rowOf[name](DEPENDANT)];
-  const dependantMs: number[] = [];
-  const flipMs: number[] = [];
-  const typingMs: number[] = [];
+/**
+ * The answers and the typing on every page, the pages taking turns round by round, so that a busy
+ * moment of the machine falls on all of them and the ratios compare rounds of the same moments.
+ */
+async function interactions(pages: Record<PageName, Page>): Promise<Record<PageName, Interactions>> {
+  const samples = {} as Record<PageName, { dependant: number[]; flip: number[]; typing: number[] }>;
+  for (const name of PAGES) samples[name] = { dependant: [], flip: [], typing: [] };
   const warmUp = 2;
+  const each = async (name: PageName, measure: (page: Page) => Promise<void>) =>
+    measure(pages[name]).catch((error: unknown) => {
+      throw new Error(`${name} page: ${String(error)}`);
+    });
   for (let round = 0; round < warmUp + INTERACTION_ROUNDS; round++) {
-    const shown = await answerUntil(page, inputOf(name, SOURCE), "15", dependant, true);
-    await answerUntil(page, inputOf(name, SOURCE), "", dependant, false);
-    const flip = round % 2 === 0 ? await answerUntil(page, inputOf(name, HUB), "60", hubRows, true) : await answerUntil(page, inputOf(name, HUB), "5", hubRows, false);
-    if (round >= warmUp) {
-      dependantMs.push(shown);
-      flipMs.push(flip);
+    for (const name of PAGES) {
+      await each(name, async (page) => {
+        const hubRows = HUB_FIELDS.map((i) => rowOf[name](`q${i}`));
+        const shown = await answerUntil(page, inputOf(name, SOURCE), "15", [rowOf[name](DEPENDANT)], true);
+        await answerUntil(page, inputOf(name, SOURCE), "", [rowOf[name](DEPENDANT)], false);
+        const flip =
+          round % 2 === 0 ? await answerUntil(page, inputOf(name, HUB), "60", hubRows, true) : await answerUntil(page, inputOf(name, HUB), "5", hubRows, false);
+        if (round >= warmUp) {
+          samples[name].dependant.push(shown);
+          samples[name].flip.push(flip);
+        }
+      });
     }
   }
-  for (let round = 0; round < warmUp + Math.ceil(INTERACTION_ROUNDS / 3); round++) {
-    const ms = await typing(page, name);
-    if (round >= warmUp) typingMs.push(ms);
+  for (let round = 0; round < warmUp + TYPING_ROUNDS; round++) {
+    for (const name of PAGES) {
+      await each(name, async (page) => {
+        const ms = await typing(page, name);
+        if (round >= warmUp) samples[name].typing.push(ms);
+      });
+    }
   }
-  return { dependantMs: median(dependantMs), flipMs: median(flipMs), typingMs: median(typingMs) };
+  const measured = {} as Record<PageName, Interactions>;
+  for (const name of PAGES) {
+    const { dependant, flip, typing: typed } = samples[name];
+    measured[name] = { dependantMs: median(dependant), flipMs: median(flip), typingMs: median(typed) };
+  }
+  return measured;
 }
 
 function median(samples: number[]): number {
@@ -286,19 +310,20 @@ try {
 
     // the pages take turns, round by round, so a busy moment of the machine falls on all of them
     const first = { module: [], peer: [], floor: [] } as Record<PageName, FirstScreen[]>;
-    const measured = {} as Record<PageName, Interactions>;
+    const open = {} as Record<PageName, Page>;
     for (let round = 0; round < FIRST_SCREEN_ROUNDS; round++) {
       for (const name of PAGES) {
         const { result, page } = await firstScreen(browser, name, urls[name], count, built[name]);
         first[name].push(result);
-        if (round === FIRST_SCREEN_ROUNDS - 1) {
-          measured[name] = await interactions(page, name).catch((error: unknown) => {
-            throw new Error(`${name} page at ${count} fields: ${String(error)}`);
-          });
-        }
-        await page.context().close();
+        // the last round's pages stay open for the interactions
+        if (round === FIRST_SCREEN_ROUNDS - 1) open[name] = page;
+        else await page.context().close();
       }
     }
+    const measured = await interactions(open).catch((error: unknown) => {
+      throw new Error(`at ${count} fields: ${String(error)}`);
+    });
+    for (const name of PAGES) await open[name].context().close();
 
     const of = (name: PageName, pick: (screen: FirstScreen) => number) => median(first[name].map(pick));
     const rows: [string, (name: PageName) => number, string, (ours: number, peer: number, floor: number) => string][] = [
@@ -309,7 +334,7 @@ try {
       ["JS heap after the first screen (MB)", (n) => of(n, (s) => s.heapMb), "<= 0.4 x peer", (o, p) => verdict(o <= 0.4 * p)],
       ["JS gzip arrived by the first screen (KB)", (n) => of(n, (s) => s.jsGzipKb), "<= 150 KB", (o) => verdict(o <= 150)],
     ];
-    console.log(`\n${count} fields (${FIRST_SCREEN_ROUNDS} first screens per page, ${INTERACTION_ROUNDS} answers, medians)`);
+    console.log(`\n${count} fields (${FIRST_SCREEN_ROUNDS} first screens per page, ${INTERACTION_ROUNDS} answers, ${TYPING_ROUNDS} typing rounds, medians)`);
     console.log("| Measure | module | peer | floor | module/peer | module/floor | goal |");
     console.log("|---|---|---|---|---|---|---|");
     for (const [label, value, goal, check] of rows) {
