@@ -269,9 +269,6 @@ class PropertiesCore {
   }
 }
 
-// handed by `withHidden` to the constructor it calls next, which takes it instead of making a core
-let coreOfNextTwin: PropertiesCore | undefined;
-
 /**
  * The one flat record of display and data properties that every component kind carries; each
  * kind reads what concerns it. Every field is optional with a default. Showing and hiding take
@@ -283,10 +280,9 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   #hiddenTwin: ComponentProperties | undefined;
   private readonly core: PropertiesCore;
 
-  constructor(fields: Partial<ComponentPropertiesFields> = {}) {
+  /** `core` is given by `withHidden` only: a twin shares it instead of making one. */
+  constructor(fields: Partial<ComponentPropertiesFields> = {}, core?: PropertiesCore) {
     this.hidden = fields.hidden ?? COMPONENT_PROPERTIES.fields.hidden.fallback();
-    const core = coreOfNextTwin;
-    coreOfNextTwin = undefined;
     this.core = core ?? new PropertiesCore(fields);
   }
 
@@ -521,8 +517,7 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     let twin = this.#hiddenTwin;
     if (twin === undefined) {
       // three fields: the core is shared, not copied
-      coreOfNextTwin = this.core;
-      twin = new ComponentProperties({ hidden });
+      twin = new ComponentProperties({ hidden }, this.core);
       twin.#hiddenTwin = this;
       this.#hiddenTwin = twin;
     }

@@ -103,9 +103,6 @@ class ComponentCore {
   }
 }
 
-// handed by a copy to the constructor it calls next, which takes it instead of making a core
-let coreOfNextCopy: ComponentCore | undefined;
-
 /**
  * One component of a screen. Showing, hiding and answering replace a record by a copy, thousands at
  * a time on a long screen: a copy is three fields, the fields it keeps sit in a core it shares.
@@ -127,9 +124,9 @@ export class Component {
     parentComponent: string = "",
     options: readonly Option[] = NO_ITEMS,
     answer: Answer | undefined = undefined,
+    /** Given by a copy of this module's own, which shares its core instead of making one. */
+    core?: ComponentCore,
   ) {
-    const core = coreOfNextCopy;
-    coreOfNextCopy = undefined;
     this.core = core ?? new ComponentCore(id, componentName, index, actions, validations, events, parentComponent, options);
     this.properties = properties;
     this.answer = answer;
@@ -233,9 +230,8 @@ export class Component {
 
   /** A copy with these properties and this answer, sharing the rest with this record; no changes object to make. */
   withState(properties: ComponentProperties, answer: Answer | undefined): Component {
-    coreOfNextCopy = this.core;
     // the constructor takes the core over, so the fields it holds are not read again here
-    return new Component("", ZUNComponents.text, 0, properties, NO_ITEMS, NO_ITEMS, NO_ITEMS, "", NO_ITEMS, answer);
+    return new Component("", ZUNComponents.text, 0, properties, NO_ITEMS, NO_ITEMS, NO_ITEMS, "", NO_ITEMS, answer, this.core);
   }
 
   /** The integer the max length property spells, or undefined when it is empty or not decimal. */
