@@ -334,6 +334,27 @@ describe("a parent cycle made while a subtree is shown", () => {
   });
 });
 
+describe("a sibling renamed while a subtree is shown", () => {
+  // r > a, b; a's on_show puts another id where b was, so b is no longer on the screen when its turn comes
+  test.each(["indexed", "behind the back"] as const)("is passed over, put in %s", async (how) => {
+    const components = processOf([
+      comp("r", "ROW", { hidden: true }),
+      comp("a", "ROW", { hidden: true }, { parent_component: "r" }),
+      comp("b", "ROW", { hidden: true }, { parent_component: "r" }),
+    ]).screen.components;
+    const dispatch = new RecordingDispatch();
+    await handler().hideOrShowWithChildComponents(components[0], components, true, processOf([]), async (args) => {
+      await dispatch.triggerActions(args);
+      if (args.component.id !== "a") return;
+      const renamed = components[2].copyWith({ id: "z" });
+      if (how === "indexed") setComponent(components, 2, renamed);
+      else components[2] = renamed;
+    });
+    expect(dispatch.seen).toEqual(["r:on_show", "a:on_show"]);
+    expect(components.map((c) => [c.id, c.properties.hidden])).toEqual([["r", false], ["a", false], ["z", true]]);
+  });
+});
+
 describe("which conditions an answer re-evaluates", () => {
   // data names that are prefixes of one another, and conditions that hold them in every way a substring can
   const conditions: Record<string, string> = {

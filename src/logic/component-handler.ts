@@ -248,7 +248,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         const running = triggerActions({ component: flipped, trigger: ActionTriggers.onShow, screenComponents: components, process });
         if (running !== NOTHING_TO_RUN) await running;
       }
-      const children = index.childPositionsSeenAt(id, position);
+      const children = index.childPositionsSeenAt(id, position, links);
       if (children.length > 0) {
         pendingIds.push(id);
         pendingAt.push(-1);
@@ -272,7 +272,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
           throw new DataException(`component is its own ancestor through parent_component, component: ${id}, screen: ${process.screen.id}`);
         }
         // -1, a child no longer on the screen, is passed over with its subtree
-        position = index.positionOfIdSeenAt(id, at);
+        position = index.positionOfIdSeenAt(id, at, links);
       }
       if (position === -1) return;
     }
@@ -281,12 +281,10 @@ export class ComponentHandlerImpl implements ComponentHandler {
   /** Puts the entry at `position` in again with `hidden` set to `!show`, and cleared when hidden; gives the new entry. */
   private flipAt(position: number, components: Component[], index: ScreenIndex, show: boolean): Component {
     const entry = components[position];
-    const properties = index.propertiesWithHidden(position, entry.properties, !show);
     // hidden and cleared in one copy: nothing runs between the two
-    const flipped = entry.withState(properties, show ? entry.answer : this.clearedAnswer(entry));
+    const answer = show ? entry.answer : this.clearedAnswer(entry);
     // a hidden record never counts against the submit button, and a shown one keeps its answer
-    index.setCopy(position, flipped, show && flipped.answer?.isValid === false);
-    return flipped;
+    return index.putFlipped(position, entry, !show, answer, show && answer?.isValid === false);
   }
 
   /** The answer hiding leaves: one shared record when "" passes, the entry's own when it is that answer already. */

@@ -78,6 +78,9 @@ function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
   list.forEach((component, position) => {
     expect(index.childPositionsSeenAt(component.id, position)).toEqual(scans.childPositions(list, component.id));
     expect(index.positionOfIdSeenAt(component.id, position)).toBe(scans.positionOfId(list, component.id));
+    // the id just read there, at the index's link version: no look at the text
+    expect(index.childPositionsSeenAt(component.id, position, index.linkVersion)).toEqual(scans.childPositions(list, component.id));
+    expect(index.positionOfIdSeenAt(component.id, position, index.linkVersion)).toBe(scans.positionOfId(list, component.id));
   });
   expect(index.positionOfKind(ZUNComponents.submitButton)).toBe(scans.positionOfKind(list, ZUNComponents.submitButton));
   for (const name of [...NAMES, "zz"]) {
@@ -110,6 +113,17 @@ describe("the screen index answers as a scan of the list would", () => {
           const other = list[(position + 1) % list.length];
           for (let write = 0; write < 1500; write++) setAnswerInPlace(other, new Answer(String(write), true, ""));
         }
+      } else if (choice < 0.55) {
+        // a show or hide: the copy has the entry's properties but hidden, whatever was put there before
+        const entry = list[position];
+        const hidden = random() < 0.5;
+        const answer = randomAnswer(random);
+        const copy = index.putFlipped(position, entry, hidden, answer, !hidden && answer?.isValid === false);
+        expect(list[position]).toBe(copy);
+        expect(copy.properties.toJson()).toEqual(entry.properties.withHidden(hidden).toJson());
+        expect([copy.id, copy.parentComponent, copy.actions, copy.answer]).toEqual([entry.id, entry.parentComponent, entry.actions, answer]);
+        // and now and then a record from before is put back, its properties not those remembered
+        if (random() < 0.3) setComponent(list, position, random() < 0.5 ? entry : entry.copyWith({ properties: entry.properties.copyWith({ label: "otra" }) }));
       } else if (choice < 0.7) {
         // a copy that keeps every indexed field, as answers and visibility changes make
         const copy = list[position].copyWith({ properties: list[position].properties.withHidden(random() < 0.5), answer: randomAnswer(random) });
@@ -123,6 +137,22 @@ describe("the screen index answers as a scan of the list would", () => {
       // every lookup is asked each time, so memoised answers are checked after every change
       expectAgrees(list, index);
     }
+  });
+
+  test("a record shown and hidden back and forth is put back while it holds the answer the flip gives", () => {
+    const answer = new Answer("", true, "");
+    const shown = new Component("c", ZUNComponents.inputText, 0, new ComponentProperties({ data: "c" }), [], [], [], "", [], answer);
+    const list = [shown];
+    const index = ScreenIndex.of(list);
+    const hidden = index.putFlipped(0, shown, true, answer, false);
+    expect(hidden).not.toBe(shown);
+    expect(index.putFlipped(0, hidden, false, answer, false)).toBe(shown);
+    expect(index.putFlipped(0, shown, true, answer, false)).toBe(hidden);
+    // the record out of the list got another answer meanwhile: a new copy with the one asked for
+    setAnswerInPlace(shown, new Answer("escrito", true, ""));
+    const again = index.putFlipped(0, hidden, false, answer, false);
+    expect(again).not.toBe(shown);
+    expect([again.answer, again.properties.hidden, list[0]]).toEqual([answer, false, again]);
   });
 
   test("a record put behind the index's back is caught by the first lookup that meets its position", () => {

@@ -182,14 +182,14 @@ export class ScreenIndex {
   private invalidCount = 0;
   /** The value of `answerWrites` up to which the log was read. */
   private answersRead = 0;
-  /**
-   * Per position, the two properties records the last flip there went between, and which way: showing
-   * and hiding it again then takes the other without reading either record, each a cache miss on a
-   * long screen.
-   */
+  /** Per position, the two properties records the last flip there went between, and which way. */
   private flippedFrom: (ComponentProperties | undefined)[] = [];
+  /** The record the last flip replaced, whose properties are `flippedFrom`'s. */
+  private flippedFromRecord: (Component | undefined)[] = [];
   private flippedTo: (ComponentProperties | undefined)[] = [];
   private flippedToHidden = new Uint8Array(0);
+  /** 1 where the record indexed holds the properties `flippedTo` remembers: a flip put it there. */
+  private carriesFlippedTo = new Uint8Array(0);
 
   private constructor(private readonly components: readonly Component[]) {
     this.build();
@@ -297,9 +297,15 @@ export class ScreenIndex {
    * `positionOfId(id)`, asked with the position `id` was last seen at: while no two positions share
    * an id, that position, still holding it, is the answer without a lookup.
    */
-  positionOfIdSeenAt(id: string, seenAt: number): number {
-    if (this.byId.shared === 0 && this.current(seenAt) && this.seenIds[seenAt] === id) return seenAt;
+  positionOfIdSeenAt(id: string, seenAt: number, linksSeen: number = -1): number {
+    if (this.byId.shared === 0 && this.current(seenAt) && this.idStillAt(id, seenAt, linksSeen)) return seenAt;
     return this.positionOfId(id);
+  }
+
+  // while no id or parent changed since `id` was read at `seenAt`, it is still there: no look at the
+  // text, which on a long screen is a cache miss per component
+  private idStillAt(id: string, seenAt: number, linksSeen: number): boolean {
+    return this.linkChanges === linksSeen || this.seenIds[seenAt] === id;
   }
 
   /** The first position whose kind is `kind`, or -1. */
@@ -351,8 +357,8 @@ export class ScreenIndex {
    * component finds the children of each without a lookup, and most have none. The list given may be
    * the index's own: read it before the list or the index changes again.
    */
-  childPositionsSeenAt(id: string, seenAt: number): readonly number[] {
-    if (this.seenIds[seenAt] !== id) return this.childPositions(id);
+  childPositionsSeenAt(id: string, seenAt: number, linksSeen: number = -1): readonly number[] {
+    if (!this.idStillAt(id, seenAt, linksSeen)) return this.childPositions(id);
     let bucket = this.childBucketAt[seenAt];
     if (bucket === undefined) {
       bucket = this.byParent.get(id);
@@ -405,34 +411,62 @@ export class ScreenIndex {
     }
     (this.components as Component[])[position] = copy;
     this.seen[position] = copy;
+    this.carriesFlippedTo[position] = 0;
     this.setValidity(position, invalid);
   }
 
-  /** `properties.withHidden(hidden)` for the record at `position`, remembered for the next flip there. */
-  propertiesWithHidden(position: number, properties: ComponentProperties, hidden: boolean): ComponentProperties {
+  /**
+   * Puts at `position` the copy of `entry`, the record there, that has `hidden` and `answer`, and
+   * gives it; `invalid` says whether the copy counts against the submit button. A position remembers
+   * its last flip: the two properties records it went between and the record it replaced. Showing and
+   * hiding the same record again then reads neither properties record, and when the record replaced
+   * holds the answer wanted it is put back instead of a new copy: a long screen shown and hidden
+   * back and forth makes no garbage, and reads no record more than it must (each a cache miss).
+   */
+  putFlipped(position: number, entry: Component, hidden: boolean, answer: Answer | undefined, invalid: boolean): Component {
     const wanted = hidden ? 1 : 0;
-    if (properties === this.flippedTo[position]) {
-      if (this.flippedToHidden[position] === wanted) return properties;
-      // the twin of the record flipped to: the one it was flipped from
-      const twin = this.flippedFrom[position] as ComponentProperties;
-      this.flippedFrom[position] = properties;
-      this.flippedTo[position] = twin;
-      this.flippedToHidden[position] = wanted;
-      return twin;
+    let copy: Component | undefined;
+    let properties: ComponentProperties;
+    // a flag and the record's identity: not a look at its properties record
+    let remember = this.carriesFlippedTo[position] === 1 && entry === this.seen[position];
+    if (remember) {
+      properties = this.flippedTo[position] as ComponentProperties;
+      if (this.flippedToHidden[position] !== wanted) {
+        // back to the record flipped from, when it still holds that answer, or to its properties
+        const earlier = this.flippedFromRecord[position] as Component;
+        if (earlier.answer === answer) copy = earlier;
+        properties = this.flippedFrom[position] as ComponentProperties;
+        this.flippedFrom[position] = this.flippedTo[position];
+        this.flippedFromRecord[position] = entry;
+        this.flippedTo[position] = properties;
+        this.flippedToHidden[position] = wanted;
+      }
+    } else {
+      const own = entry.properties;
+      properties = own.withHidden(hidden);
+      // a position past the indexed length belongs to a list the index is about to read afresh
+      remember = properties !== own && position < this.flippedToHidden.length;
+      if (remember) {
+        this.flippedFrom[position] = own;
+        this.flippedFromRecord[position] = entry;
+        this.flippedTo[position] = properties;
+        this.flippedToHidden[position] = wanted;
+      }
     }
-    const twin = properties.withHidden(hidden);
-    // a position past the indexed length belongs to a list the index is about to read afresh
-    if (twin !== properties && position < this.flippedToHidden.length) {
-      this.flippedFrom[position] = properties;
-      this.flippedTo[position] = twin;
-      this.flippedToHidden[position] = wanted;
-    }
-    return twin;
+    // every record remembered at a position is a copy of the others there: one core, one identity
+    copy ??= entry.withState(properties, answer);
+    const carried = this.carriesFlippedTo;
+    this.setCopy(position, copy, invalid);
+    // the copy is the record indexed there now, unless the list was indexed afresh meanwhile
+    if (remember && carried === this.carriesFlippedTo) carried[position] = 1;
+    return copy;
   }
 
   private build(): void {
     const components = this.components;
+    this.carriesFlippedTo = new Uint8Array(components.length);
     this.flippedFrom = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
+    this.flippedFromRecord = new Array<Component | undefined>(components.length).fill(undefined);
     this.flippedTo = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
     this.flippedToHidden = new Uint8Array(components.length);
     this.seen = [...components];
@@ -473,6 +507,7 @@ export class ScreenIndex {
     const component = this.components[position];
     const before = this.seenKeys[position];
     this.seen[position] = component;
+    this.carriesFlippedTo[position] = 0;
     this.markValidity(position, component);
     // most replacements are copies with another answer or visibility: nothing to re-index
     if (sameKeys(before, component)) return false;

@@ -74,27 +74,14 @@ export const COMPONENT_DOCS: RecordDocs<ComponentFields> = {
 class ComponentCore {
   // what a walk over the screen reads of every component first, so it shares a cache line
   readonly id: string;
-  readonly actions: readonly ComponentAction[];
-  readonly validations: readonly ComponentValidation[];
   readonly parentComponent: string;
   readonly componentName: ZUNComponents;
   readonly index: number;
   readonly events: readonly ComponentEvents[];
   readonly options: readonly Option[];
 
-  constructor(
-    id: string,
-    componentName: ZUNComponents,
-    index: number,
-    actions: readonly ComponentAction[],
-    validations: readonly ComponentValidation[],
-    events: readonly ComponentEvents[],
-    parentComponent: string,
-    options: readonly Option[],
-  ) {
+  constructor(id: string, componentName: ZUNComponents, index: number, events: readonly ComponentEvents[], parentComponent: string, options: readonly Option[]) {
     this.id = id;
-    this.actions = actions;
-    this.validations = validations;
     this.parentComponent = parentComponent;
     this.componentName = componentName;
     this.index = index;
@@ -105,13 +92,17 @@ class ComponentCore {
 
 /**
  * One component of a screen. Showing, hiding and answering replace a record by a copy, thousands at
- * a time on a long screen: a copy is three fields, the fields it keeps sit in a core it shares.
+ * a time on a long screen: a copy is five fields, the fields it keeps sit in a core it shares. The
+ * lists a show or hide reads of every component (its actions run, its validations judge the cleared
+ * answer) are on the record itself: on a long screen a look into the core is a cache miss.
  */
 export class Component {
   private readonly core: ComponentCore;
   readonly properties: ComponentProperties;
   /** The one field set in place: validation stores answers on the shared record itself. */
   answer: Answer | undefined;
+  readonly actions: readonly ComponentAction[];
+  readonly validations: readonly ComponentValidation[];
 
   constructor(
     id: string,
@@ -127,9 +118,11 @@ export class Component {
     /** Given by a copy of this module's own, which shares its core instead of making one. */
     core?: ComponentCore,
   ) {
-    this.core = core ?? new ComponentCore(id, componentName, index, actions, validations, events, parentComponent, options);
+    this.core = core ?? new ComponentCore(id, componentName, index, events, parentComponent, options);
     this.properties = properties;
     this.answer = answer;
+    this.actions = actions;
+    this.validations = validations;
   }
 
   get id(): string {
@@ -142,14 +135,6 @@ export class Component {
 
   get index(): number {
     return this.core.index;
-  }
-
-  get actions(): readonly ComponentAction[] {
-    return this.core.actions;
-  }
-
-  get validations(): readonly ComponentValidation[] {
-    return this.core.validations;
   }
 
   get events(): readonly ComponentEvents[] {
@@ -208,8 +193,8 @@ export class Component {
       (changes.id === undefined || changes.id === core.id) &&
       (changes.componentName === undefined || changes.componentName === core.componentName) &&
       (changes.index === undefined || changes.index === core.index) &&
-      (changes.actions === undefined || changes.actions === core.actions) &&
-      (changes.validations === undefined || changes.validations === core.validations) &&
+      (changes.actions === undefined || changes.actions === this.actions) &&
+      (changes.validations === undefined || changes.validations === this.validations) &&
       (changes.events === undefined || changes.events === core.events) &&
       (changes.parentComponent === undefined || changes.parentComponent === core.parentComponent) &&
       (changes.options === undefined || changes.options === core.options);
@@ -219,8 +204,8 @@ export class Component {
       changes.componentName ?? core.componentName,
       changes.index ?? core.index,
       changes.properties ?? this.properties,
-      changes.actions ?? core.actions,
-      changes.validations ?? core.validations,
+      changes.actions ?? this.actions,
+      changes.validations ?? this.validations,
       changes.events ?? core.events,
       changes.parentComponent ?? core.parentComponent,
       changes.options ?? core.options,
@@ -231,7 +216,7 @@ export class Component {
   /** A copy with these properties and this answer, sharing the rest with this record; no changes object to make. */
   withState(properties: ComponentProperties, answer: Answer | undefined): Component {
     // the constructor takes the core over, so the fields it holds are not read again here
-    return new Component("", ZUNComponents.text, 0, properties, NO_ITEMS, NO_ITEMS, NO_ITEMS, "", NO_ITEMS, answer, this.core);
+    return new Component("", ZUNComponents.text, 0, properties, this.actions, this.validations, NO_ITEMS, "", NO_ITEMS, answer, this.core);
   }
 
   /** The integer the max length property spells, or undefined when it is empty or not decimal. */
