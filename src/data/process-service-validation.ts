@@ -7,6 +7,7 @@ import type { Screen } from "../model/screen";
 import { ZUNActions, ZUNActionsEnum } from "../model/zun-actions";
 import { ZUNComponents, ZUNComponentsEnum } from "../model/zun-components";
 import { format } from "../logic/action-map-utils-extensions";
+import { positionOnParentCycle } from "../logic/parent-cycle";
 import { ScreenIndex } from "../logic/screen-index";
 
 function fail(template: string, values: Readonly<Record<string, unknown>>): never {
@@ -62,46 +63,60 @@ function checkOptions(component: Component, screenId: string): void {
 
 const BOOLEAN_TEXTS: ReadonlySet<string> = new Set(["true", "false"]);
 
+/** The component indexes met so far: most documents number them from 0 or 1, so those are marks, not a set. */
+class IndexesMet {
+  private readonly marks: Uint8Array;
+  private readonly others = new Set<number>();
+
+  constructor(count: number) {
+    this.marks = new Uint8Array(2 * count + 2);
+  }
+
+  /** Notes `index`; false when it was met before. */
+  add(index: number): boolean {
+    if (Number.isInteger(index) && index >= 0 && index < this.marks.length) {
+      if (this.marks[index] === 1) return false;
+      this.marks[index] = 1;
+      return true;
+    }
+    if (this.others.has(index)) return false;
+    this.others.add(index);
+    return true;
+  }
+}
+
 /**
  * The parent links of a screen by position, each id standing for the first component that has it,
  * as a lookup by id finds it: the walks up the links then cost no lookups.
  */
 interface ParentLinks {
-  /** For each position, the position that stands for its id; -1 for the id "". */
-  readonly node: Int32Array;
+  /** For each position, the position that stands for its id; -1 for the id "". Absent: each position stands for itself. */
+  readonly standing: Int32Array | undefined;
   /** For each standing position, the one that stands for its parent; -1 when the parent is "" or no component's id. */
   readonly up: Int32Array;
 }
 
 function parentLinks(components: readonly Component[], index: ScreenIndex = ScreenIndex.of(components)): ParentLinks {
+  // with every id distinct and none "", the index's parent positions are the links already
+  const byPosition = index.parentPositions();
+  if (byPosition !== undefined && index.positionOfId("") === -1) return { standing: undefined, up: byPosition };
   const distinct = !index.repeatsIds();
-  const node = new Int32Array(components.length);
+  const standing = new Int32Array(components.length);
   const up = new Int32Array(components.length).fill(-1);
   for (let i = 0; i < components.length; i++) {
     const { id, parentComponent } = components[i];
-    node[i] = id === "" ? -1 : distinct ? i : index.positionOfId(id);
-    if (node[i] === i && parentComponent !== "") up[i] = index.positionOfId(parentComponent);
+    standing[i] = id === "" ? -1 : distinct ? i : index.positionOfId(id);
+    if (standing[i] === i && parentComponent !== "") up[i] = index.positionOfId(parentComponent);
   }
-  return { node, up };
+  return { standing, up };
 }
 
 /** Parent links must end: a component that is its own ancestor would be shown, hidden and drawn for ever. */
 function checkParentCycles(components: readonly Component[], links: ParentLinks, screenId: string): void {
-  const { node, up } = links;
-  const acyclic = new Uint8Array(components.length);
-  // the walk, counted from 1, that last went through each position
-  const onPath = new Int32Array(components.length);
-  for (let i = 0; i < components.length; i++) {
-    let at = node[i];
-    while (at !== -1 && acyclic[at] === 0) {
-      if (onPath[at] === i + 1) {
-        const message = "component is its own ancestor through parent_component, component: {componentId}, screen: {screenId}";
-        fail(message, { componentId: components[at].id, screenId });
-      }
-      onPath[at] = i + 1;
-      at = up[at];
-    }
-    for (let on = node[i]; on !== at; on = up[on]) acyclic[on] = 1;
+  const at = positionOnParentCycle(links.up, links.standing);
+  if (at !== -1) {
+    const message = "component is its own ancestor through parent_component, component: {componentId}, screen: {screenId}";
+    fail(message, { componentId: components[at].id, screenId });
   }
 }
 
@@ -143,7 +158,7 @@ export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLi
   }
   // a root is level 1; a parent that is missing counts as no parent, as drawing treats it
   const { components } = screen;
-  const { node, up } = links;
+  const { standing, up } = links;
   // 0 while not known
   const levelAt = new Int32Array(components.length);
   // the walk, counted from 1, whose chain last took each position
@@ -151,7 +166,7 @@ export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLi
   const chain: number[] = [];
   for (let i = 0; i < components.length; i++) {
     chain.length = 0;
-    let at = node[i];
+    let at = standing === undefined ? i : standing[i];
     while (at !== -1 && levelAt[at] === 0 && onChain[at] !== i + 1) {
       chain.push(at);
       onChain[at] = i + 1;
@@ -183,7 +198,7 @@ export function validateProcessData(process: Process): void {
   // with every id and every data distinct there is no repeat to find on the way
   const ids = lookups.repeatsIds() ? new Set<string>() : undefined;
   const dataNames = lookups.repeatsData() ? new Set<string>() : undefined;
-  const indexes = new Set<number>();
+  const indexes = new IndexesMet(screen.components.length);
   for (const component of screen.components) {
     const { id, index, properties } = component;
     if (id === "") {
@@ -195,13 +210,12 @@ export function validateProcessData(process: Process): void {
     }
     if (ids?.has(id)) fail("component id repeated: {componentId}, screen: {screenId}", { componentId: id, screenId });
     ids?.add(id);
-    if (indexes.has(index)) fail("component index repeated: {componentIndex}, screen: {screenId}", { componentIndex: index, screenId });
+    if (!indexes.add(index)) fail("component index repeated: {componentIndex}, screen: {screenId}", { componentIndex: index, screenId });
     if (properties.data !== "") {
       if (properties.dataType === undefined) fail("data type property is missing, data: {data}", { data: properties.data });
       if (dataNames?.has(properties.data)) fail("duplicated data, data: {data}", { data: properties.data });
       dataNames?.add(properties.data);
     }
-    indexes.add(index);
     const answer = component.answer;
     if (answer !== undefined && answer.isValid && answer.value !== "" && component.options.length > 0) {
       if (!component.options.some((option) => option.value === answer.value)) {

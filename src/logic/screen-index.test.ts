@@ -54,6 +54,8 @@ const scans = {
   childPositions: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.parentComponent === id ? [i] : [])),
   allAnswersValid: (list: readonly Component[]) => !list.some((c) => !c.properties.hidden && c.answer?.isValid === false),
   positionsFollowing: (list: readonly Component[], id: string) => list.flatMap((c, i) => (c.actions.some((action) => action.properties.action === id) ? [i] : [])),
+  parentPositions: (list: readonly Component[]) =>
+    new Set(list.map((c) => c.id)).size < list.length ? undefined : Int32Array.from(list, (c) => list.findIndex((parent) => parent.id === c.parentComponent)),
   // some id reaches itself through the ids of the components whose parent it is
   hasParentCycle: (list: readonly Component[]) =>
     list.some(({ id: start }) => {
@@ -75,6 +77,7 @@ function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
   // first, before the other lookups catch the index up with the list
   expect(index.allAnswersValid()).toBe(scans.allAnswersValid(list));
   expect(index.hasParentCycle()).toBe(scans.hasParentCycle(list));
+  expect(index.parentPositions()).toEqual(scans.parentPositions(list));
   list.forEach((component, position) => {
     expect(index.childPositionsSeenAt(component.id, position)).toEqual(scans.childPositions(list, component.id));
     expect(index.positionOfIdSeenAt(component.id, position)).toBe(scans.positionOfId(list, component.id));
@@ -153,6 +156,37 @@ describe("the screen index answers as a scan of the list would", () => {
     const again = index.putFlipped(0, hidden, false, answer, false);
     expect(again).not.toBe(shown);
     expect([again.answer, again.properties.hidden, list[0]]).toEqual([answer, false, again]);
+  });
+
+  // ids no two positions share, each parent mostly one listed before it, so cycles come and go
+  test.each([6, 7, 8])("with every id distinct, through random replacements (seed %i)", (seed) => {
+    const random = seededRandom(seed);
+    let made = 0;
+    const list: Component[] = [];
+    const parentFor = (position: number): string => {
+      const roll = random();
+      if (roll < 0.1) return pick(random, ["", "zz"]);
+      const earlier = list.slice(0, roll < 0.85 ? position : list.length);
+      return earlier.length === 0 ? "" : pick(random, earlier).id;
+    };
+    const fresh = (position: number): Component =>
+      new Component(`c${made++}`, ZUNComponents.inputText, position, new ComponentProperties({ data: pick(random, NAMES) }), [], [], [], parentFor(position), [], randomAnswer(random));
+    for (let i = 0; i < 30; i++) list.push(fresh(i));
+    const index = ScreenIndex.of(list);
+    const outcomes = new Set<boolean>();
+    for (let step = 0; step < 200; step++) {
+      const position = Math.floor(random() * list.length);
+      const choice = random();
+      if (choice < 0.4) setComponent(list, position, fresh(position));
+      else if (choice < 0.8) setComponent(list, position, list[position].copyWith({ parentComponent: parentFor(position) }));
+      else {
+        list[position] = list[position].copyWith({ parentComponent: parentFor(position) });
+        index.refresh();
+      }
+      expectAgrees(list, index);
+      outcomes.add(index.hasParentCycle());
+    }
+    expect([...outcomes].sort()).toEqual([false, true]);
   });
 
   test("a record put behind the index's back is caught by the first lookup that meets its position", () => {

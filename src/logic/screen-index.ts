@@ -1,45 +1,27 @@
 import type { Answer } from "../model/answer";
 import type { Component } from "../model/component";
-import type { ComponentAction } from "../model/component-action";
 import type { ComponentProperties } from "../model/component-properties";
 import type { ZUNActions } from "../model/zun-actions";
 import type { ZUNComponents } from "../model/zun-components";
+import { positionOnParentCycle } from "./parent-cycle";
 
-/** The fields a record is indexed by; a replacement that keeps them all costs nothing to follow. */
-interface Keys {
-  readonly id: string;
-  readonly kind: ZUNComponents;
-  readonly parent: string;
-  readonly data: string;
-  readonly dataKey: string;
-  readonly condition: string;
-  /** Copies share their original's list of actions, so its identity tells whether they changed. */
-  readonly actions: readonly ComponentAction[];
-}
-
-function keysOf(component: Component): Keys {
-  const { data, dataKey, visibilityCondition } = component.properties;
-  return {
-    id: component.id,
-    kind: component.componentName,
-    parent: component.parentComponent,
-    data,
-    dataKey,
-    condition: visibilityCondition,
-    actions: component.actions,
-  };
-}
-
-function sameKeys(keys: Keys, component: Component): boolean {
-  const { data, dataKey, visibilityCondition } = component.properties;
+/**
+ * Whether a record is indexed by the same keys as the one indexed before it (id, kind, parent,
+ * `data`, `dataKey`, condition, actions): a replacement that keeps them all costs nothing to follow.
+ * Records change only by copy, so the record indexed last holds the keys it was indexed by.
+ */
+function sameKeys(before: Component, component: Component): boolean {
+  const was = before.properties;
+  const is = component.properties;
   return (
-    keys.id === component.id &&
-    keys.kind === component.componentName &&
-    keys.parent === component.parentComponent &&
-    keys.data === data &&
-    keys.dataKey === dataKey &&
-    keys.condition === visibilityCondition &&
-    keys.actions === component.actions
+    before.id === component.id &&
+    before.componentName === component.componentName &&
+    before.parentComponent === component.parentComponent &&
+    was.data === is.data &&
+    was.dataKey === is.dataKey &&
+    was.visibilityCondition === is.visibilityCondition &&
+    // copies share their original's list of actions, so its identity tells whether they changed
+    before.actions === component.actions
   );
 }
 
@@ -50,59 +32,102 @@ function distinct<T>(values: Iterable<T>): T[] {
   return [...new Set(values)];
 }
 
-/** Positions in ascending order, kept so as records move between buckets. */
+/**
+ * Positions in ascending order, kept so as records move between buckets. Most keys (ids, `data`)
+ * have one position: that one is held as the number itself, a list only once a second comes.
+ */
 class Buckets {
-  private readonly map = new Map<string, number[]>();
+  private readonly map = new Map<string, number | number[]>();
   /** How many keys are held by more than one position. */
   shared = 0;
-  /** Told of a key whose first position came or whose last one went. */
+  /** Told of a key whose list of positions was replaced: its first or second position came, or its last one went. */
   onKeyChange: ((key: string) => void) | undefined = undefined;
 
+  /** The positions of `key`: the bucket's own list, or a new one for a key of one position. */
   get(key: string): readonly number[] {
-    return this.map.get(key) ?? NONE;
+    const bucket = this.map.get(key);
+    if (bucket === undefined) return NONE;
+    return typeof bucket === "number" ? [bucket] : bucket;
+  }
+
+  /** The positions of `key` as a list of the caller's own. */
+  copy(key: string): number[] {
+    const bucket = this.map.get(key);
+    if (bucket === undefined) return [];
+    return typeof bucket === "number" ? [bucket] : bucket.slice();
+  }
+
+  /** Appends the positions of `key` to `into`. */
+  pushTo(key: string, into: number[]): void {
+    const bucket = this.map.get(key);
+    if (typeof bucket === "number") into.push(bucket);
+    else if (bucket !== undefined) for (let k = 0; k < bucket.length; k++) into.push(bucket[k]);
   }
 
   first(key: string): number | undefined {
-    return this.map.get(key)?.[0];
+    const bucket = this.map.get(key);
+    return typeof bucket === "number" ? bucket : bucket?.[0];
   }
 
   /** During a build positions arrive in order, so appending keeps each bucket sorted. */
   append(key: string, position: number): void {
     const bucket = this.map.get(key);
     if (bucket === undefined) this.created(key, position);
-    else if (bucket.push(position) === 2) this.shared++;
+    else if (typeof bucket === "number") this.grown(key, [bucket, position]);
+    else bucket.push(position);
   }
 
   insert(key: string, position: number): void {
     const bucket = this.map.get(key);
-    if (bucket === undefined) {
-      this.created(key, position);
-      return;
+    if (bucket === undefined) this.created(key, position);
+    else if (typeof bucket === "number") this.grown(key, bucket < position ? [bucket, position] : [position, bucket]);
+    else {
+      bucket.splice(lowerBound(bucket, position), 0, position);
+      if (bucket.length === 2) this.shared++;
     }
-    bucket.splice(lowerBound(bucket, position), 0, position);
-    if (bucket.length === 2) this.shared++;
   }
 
   remove(key: string, position: number): void {
     const bucket = this.map.get(key);
     if (bucket === undefined) return;
+    if (typeof bucket === "number") {
+      if (bucket === position) this.removed(key);
+      return;
+    }
     const at = lowerBound(bucket, position);
     if (bucket[at] !== position) return;
+    // a list stays a list, so one handed out stays the bucket's own
     bucket.splice(at, 1);
     if (bucket.length === 1) this.shared--;
-    if (bucket.length === 0) {
-      this.map.delete(key);
-      this.onKeyChange?.(key);
-    }
+    if (bucket.length === 0) this.removed(key);
   }
 
   private created(key: string, position: number): void {
-    this.map.set(key, [position]);
+    this.map.set(key, position);
+    this.onKeyChange?.(key);
+  }
+
+  private grown(key: string, positions: number[]): void {
+    this.map.set(key, positions);
+    this.shared++;
+    this.onKeyChange?.(key);
+  }
+
+  private removed(key: string): void {
+    this.map.delete(key);
     this.onKeyChange?.(key);
   }
 
   keys(): IterableIterator<string> {
     return this.map.keys();
+  }
+
+  /** Calls `visit` with every key, its first position and, when it has more than one, all of them. */
+  forEachKey(visit: (key: string, first: number, all: readonly number[] | undefined) => void): void {
+    this.map.forEach((bucket, key) => {
+      if (typeof bucket === "number") visit(key, bucket, undefined);
+      else if (bucket.length > 0) visit(key, bucket[0], bucket);
+    });
   }
 }
 
@@ -152,9 +177,9 @@ function countsInvalid(component: Component): boolean {
  */
 export class ScreenIndex {
   /** The record indexed at each position. */
+  /** The record indexed at each position, which holds the keys it was indexed by. */
   private seen: Component[] = [];
-  private seenKeys: Keys[] = [];
-  /** The ids of `seenKeys`, apart, so a walk compares them without reaching each record. */
+  /** The ids of `seen`, apart, so a walk compares them without reaching each record. */
   private seenIds: string[] = [];
   /** Per position, the bucket of the children of its id as last looked up; undefined when not known. */
   private childBucketAt: (readonly number[] | undefined)[] = [];
@@ -177,6 +202,9 @@ export class ScreenIndex {
   /** The `linkChanges` the cycle answer below was found at. */
   private cycleCheckedAt = -1;
   private cyclic = false;
+  /** Each position's parent position as of `parentsFoundAt` changes of links; see `parentPositions`. */
+  private parents = new Int32Array(0);
+  private parentsFoundAt = -1;
   /** 1 where the indexed record is visible with an invalid answer, as of the answer last looked at. */
   private invalid = new Uint8Array(0);
   private invalidCount = 0;
@@ -248,9 +276,41 @@ export class ScreenIndex {
     return this.cyclic;
   }
 
+  /**
+   * For each position, the position of the component whose id is its parent, or -1 when no
+   * component has that id; undefined when two positions share an id. The array is the index's own:
+   * read it before the list changes again.
+   */
+  parentPositions(): Int32Array | undefined {
+    this.refresh();
+    return this.byId.shared > 0 ? undefined : this.parentsByPosition();
+  }
+
+  // while ids are distinct, each position has at most one parent position: a walk up those finds a
+  // cycle without a lookup per id
+  private findParentCycle(): boolean {
+    if (this.byId.shared > 0) return this.findParentCycleByIds();
+    return positionOnParentCycle(this.parentsByPosition()) !== -1;
+  }
+
+  private parentsByPosition(): Int32Array {
+    if (this.parentsFoundAt === this.linkChanges) return this.parents;
+    const parents = new Int32Array(this.seenIds.length).fill(-1);
+    // one lookup per distinct parent, not per component
+    this.byParent.forEachKey((parent, child, children) => {
+      const at = this.byId.first(parent);
+      if (at === undefined) return;
+      if (children === undefined) parents[child] = at;
+      else for (let k = 0; k < children.length; k++) parents[children[k]] = at;
+    });
+    this.parents = parents;
+    this.parentsFoundAt = this.linkChanges;
+    return parents;
+  }
+
   // each position is a link from its parent to its id; taking away the links out of ids no link
   // leads into any more takes them all unless the links go round
-  private findParentCycle(): boolean {
+  private findParentCycleByIds(): boolean {
     const linksInto = new Map<string, number>();
     for (const id of this.seenIds) linksInto.set(id, (linksInto.get(id) ?? 0) + 1);
     const free: string[] = [];
@@ -385,7 +445,7 @@ export class ScreenIndex {
     if (positions === undefined || !positions.every((position) => this.current(position))) {
       const found: number[] = [];
       for (const condition of this.byCondition.keys()) {
-        if (condition.includes(data)) found.push(...this.byCondition.get(condition));
+        if (condition.includes(data)) this.byCondition.pushTo(condition, found);
       }
       positions = found.sort((a, b) => a - b);
       this.mentioning.set(data, positions);
@@ -470,8 +530,7 @@ export class ScreenIndex {
     this.flippedTo = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
     this.flippedToHidden = new Uint8Array(components.length);
     this.seen = [...components];
-    this.seenKeys = this.seen.map(keysOf);
-    this.seenIds = this.seenKeys.map((keys) => keys.id);
+    this.seenIds = this.seen.map((component) => component.id);
     this.childBucketAt = new Array<readonly number[] | undefined>(components.length).fill(undefined);
     this.byId = new Buckets();
     this.byKind = new Buckets();
@@ -485,7 +544,7 @@ export class ScreenIndex {
     this.invalidCount = 0;
     this.answersRead = answerWrites;
     for (let position = 0; position < components.length; position++) {
-      this.add(this.seenKeys[position], position, true);
+      this.add(components[position], position, true);
       this.markValidity(position, components[position]);
     }
     this.byParent.onKeyChange = (parent) => {
@@ -505,22 +564,20 @@ export class ScreenIndex {
   /** Indexes the list's record at `position`; true when its keys changed. */
   private follow(position: number): boolean {
     const component = this.components[position];
-    const before = this.seenKeys[position];
+    const before = this.seen[position];
     this.seen[position] = component;
     this.carriesFlippedTo[position] = 0;
     this.markValidity(position, component);
     // most replacements are copies with another answer or visibility: nothing to re-index
     if (sameKeys(before, component)) return false;
-    const after = keysOf(component);
     this.remove(before, position);
-    this.add(after, position, false);
-    this.seenKeys[position] = after;
-    if (before.id !== after.id) {
-      this.seenIds[position] = after.id;
+    this.add(component, position, false);
+    if (before.id !== component.id) {
+      this.seenIds[position] = component.id;
       this.childBucketAt[position] = undefined;
     }
-    if (before.id !== after.id || before.parent !== after.parent) this.linkChanges++;
-    if (before.condition !== after.condition) {
+    if (before.id !== component.id || before.parentComponent !== component.parentComponent) this.linkChanges++;
+    if (before.properties.visibilityCondition !== component.properties.visibilityCondition) {
       this.mentioning = new Map();
       this.conditionChanges++;
     }
@@ -557,16 +614,18 @@ export class ScreenIndex {
     this.answersRead = answerWrites;
   }
 
-  private add(keys: Keys, position: number, inOrder: boolean): void {
-    this.put(this.byId, keys.id, position, inOrder);
-    this.put(this.byKind, keys.kind, position, inOrder);
-    this.put(this.byParent, keys.parent, position, inOrder);
-    this.put(this.byData, keys.data, position, inOrder);
-    this.put(this.byDataKey, keys.dataKey, position, inOrder);
-    if (keys.condition !== "") this.put(this.byCondition, keys.condition, position, inOrder);
-    if (keys.actions.length === 0) return;
-    for (const kind of distinct(keys.actions.map((action) => action.actionName))) this.put(this.byActionKind, String(kind), position, inOrder);
-    for (const id of distinct(keys.actions.map((action) => action.properties.action))) this.put(this.byFollowedAction, id, position, inOrder);
+  private add(component: Component, position: number, inOrder: boolean): void {
+    const { data, dataKey, visibilityCondition } = component.properties;
+    this.put(this.byId, component.id, position, inOrder);
+    this.put(this.byKind, component.componentName, position, inOrder);
+    this.put(this.byParent, component.parentComponent, position, inOrder);
+    this.put(this.byData, data, position, inOrder);
+    this.put(this.byDataKey, dataKey, position, inOrder);
+    if (visibilityCondition !== "") this.put(this.byCondition, visibilityCondition, position, inOrder);
+    const { actions } = component;
+    if (actions.length === 0) return;
+    for (const kind of distinct(actions.map((action) => action.actionName))) this.put(this.byActionKind, String(kind), position, inOrder);
+    for (const id of distinct(actions.map((action) => action.properties.action))) this.put(this.byFollowedAction, id, position, inOrder);
   }
 
   private put(buckets: Buckets, key: string, position: number, inOrder: boolean): void {
@@ -574,25 +633,28 @@ export class ScreenIndex {
     else buckets.insert(key, position);
   }
 
-  private remove(keys: Keys, position: number): void {
-    this.byId.remove(keys.id, position);
-    this.byKind.remove(keys.kind, position);
-    this.byParent.remove(keys.parent, position);
-    this.byData.remove(keys.data, position);
-    this.byDataKey.remove(keys.dataKey, position);
-    if (keys.condition !== "") this.byCondition.remove(keys.condition, position);
-    if (keys.actions.length === 0) return;
-    for (const kind of distinct(keys.actions.map((action) => action.actionName))) this.byActionKind.remove(String(kind), position);
-    for (const id of distinct(keys.actions.map((action) => action.properties.action))) this.byFollowedAction.remove(id, position);
+  private remove(component: Component, position: number): void {
+    const { data, dataKey, visibilityCondition } = component.properties;
+    // before the id: a record that is its own parent must still be found by it when its parent's
+    // bucket goes (`add` puts the id first for the same reason)
+    this.byParent.remove(component.parentComponent, position);
+    this.byId.remove(component.id, position);
+    this.byKind.remove(component.componentName, position);
+    this.byData.remove(data, position);
+    this.byDataKey.remove(dataKey, position);
+    if (visibilityCondition !== "") this.byCondition.remove(visibilityCondition, position);
+    const { actions } = component;
+    if (actions.length === 0) return;
+    for (const kind of distinct(actions.map((action) => action.actionName))) this.byActionKind.remove(String(kind), position);
+    for (const id of distinct(actions.map((action) => action.properties.action))) this.byFollowedAction.remove(id, position);
   }
 
   // a position that turns out to hold another record is indexed anew and the bucket read again;
   // the second reading finds every position current, so this ends
   private checked(buckets: Buckets, key: string): number[] {
     for (;;) {
-      const positions = buckets.get(key);
-      if (positions.length === 0) return [];
-      const copy = positions.slice();
+      const copy = buckets.copy(key);
+      if (copy.length === 0) return copy;
       let allCurrent = true;
       for (const position of copy) {
         if (!this.current(position)) allCurrent = false;
