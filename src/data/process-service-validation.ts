@@ -17,7 +17,10 @@ function fail(template: string, values: Readonly<Record<string, unknown>>): neve
 const kind = (component: Component): string => ZUNComponentsEnum.text(component.componentName);
 
 function checkActions(component: Component, index: ScreenIndex): void {
-  for (const action of component.actions) {
+  const { actions } = component;
+  // by index: an iterator per component would be garbage on a long screen
+  for (let k = 0; k < actions.length; k++) {
+    const action = actions[k];
     const { textReference, httpMethod, url, screenName, deeplink } = action.properties;
     if (textReference !== "" && index.positionOfId(textReference) === -1) {
       fail("Text reference in action({actionName}) does not exist as component", { actionName: ZUNActionsEnum.text(action.actionName) });
@@ -134,11 +137,20 @@ function* keptJsonOf(component: Component): Generator<readonly [string, unknown]
   }
 }
 
+/** The positions of the components with actions or events, the ones that keep JSON values. */
+function positionsKeepingJson(components: readonly Component[]): number[] {
+  const positions: number[] = [];
+  for (let i = 0; i < components.length; i++) if (keepsJson(components[i])) positions.push(i);
+  return positions;
+}
+
+const keepsJson = (component: Component): boolean => component.actions.length > 0 || component.events.length > 0;
+
 /**
  * A screen nested so deeply that walking it would overflow the stack: a chain of parent links
  * longer than the renderer can draw, or a JSON value deeper than the engine walks.
  */
-export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLinks(screen.components)): void {
+export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLinks(screen.components), keepingJson?: readonly number[]): void {
   const screenId = screen.id;
   const tooDeep = "{what} nested deeper than {limit} levels, component: {componentId}, screen: {screenId}";
   for (const event of screen.events) {
@@ -150,31 +162,32 @@ export function checkScreenNesting(screen: Screen, links: ParentLinks = parentLi
       });
     }
   }
-  for (const component of screen.components) {
-    if (component.actions.length === 0 && component.events.length === 0) continue;
-    for (const [what, value] of keptJsonOf(component)) {
-      if (exceedsJsonNesting(value)) fail(tooDeep, { what, limit: MAX_JSON_NESTING, componentId: component.id, screenId });
+  const { components } = screen;
+  for (const i of keepingJson ?? positionsKeepingJson(components)) {
+    for (const [what, value] of keptJsonOf(components[i])) {
+      if (exceedsJsonNesting(value)) fail(tooDeep, { what, limit: MAX_JSON_NESTING, componentId: components[i].id, screenId });
     }
   }
   // a root is level 1; a parent that is missing counts as no parent, as drawing treats it
-  const { components } = screen;
   const { standing, up } = links;
   // 0 while not known
   const levelAt = new Int32Array(components.length);
   // the walk, counted from 1, whose chain last took each position
   const onChain = new Int32Array(components.length);
-  const chain: number[] = [];
+  // the positions walked up from one component, `length` of them: emptying an array by its length
+  // would give up its storage, one allocation per component
+  const chain = new Int32Array(MAX_COMPONENT_NESTING + 1);
   for (let i = 0; i < components.length; i++) {
-    chain.length = 0;
+    let length = 0;
     let at = standing === undefined ? i : standing[i];
     while (at !== -1 && levelAt[at] === 0 && onChain[at] !== i + 1) {
-      chain.push(at);
+      chain[length++] = at;
       onChain[at] = i + 1;
-      if (chain.length > MAX_COMPONENT_NESTING) break;
+      if (length > MAX_COMPONENT_NESTING) break;
       at = up[at];
     }
     let level = at === -1 ? 0 : levelAt[at];
-    for (let k = chain.length - 1; k >= 0; k--) {
+    for (let k = length - 1; k >= 0; k--) {
       level += 1;
       if (level > MAX_COMPONENT_NESTING) {
         fail("component nested deeper than {limit} levels, component: {componentId}, screen: {screenId}", {
@@ -199,8 +212,12 @@ export function validateProcessData(process: Process): void {
   const ids = lookups.repeatsIds() ? new Set<string>() : undefined;
   const dataNames = lookups.repeatsData() ? new Set<string>() : undefined;
   const indexes = new IndexesMet(screen.components.length);
-  for (const component of screen.components) {
+  // found on the way, so the nesting check does not read every record again
+  const keepingJson: number[] = [];
+  for (let position = 0; position < screen.components.length; position++) {
+    const component = screen.components[position];
     const { id, index, properties } = component;
+    if (keepsJson(component)) keepingJson.push(position);
     if (id === "") {
       fail("component id is required, component: {componentIndex}-{componentName}, screen: {processId}", {
         componentIndex: index,
@@ -239,5 +256,5 @@ export function validateProcessData(process: Process): void {
   }
   const links = parentLinks(screen.components, lookups);
   checkParentCycles(screen.components, links, screenId);
-  checkScreenNesting(screen, links);
+  checkScreenNesting(screen, links, keepingJson);
 }

@@ -117,7 +117,8 @@ export class ComponentHandlerImpl implements ComponentHandler {
     const snapshot = [...components];
     await this.hideOrShowComponents(components, process, triggerActions);
     this.enableOrDisableComponents(components);
-    if (hasAction(components)) {
+    const index = ScreenIndex.of(components);
+    if (index.hasActions()) {
       // hidden components keep the answer they arrived with, so a later show restores it
       for (let i = 0; i < components.length; i++) {
         const now = components[i];
@@ -127,7 +128,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         }
       }
     }
-    const skip = mustSkipDynamicCurpAction(components, ScreenIndex.of(components));
+    const skip = mustSkipDynamicCurpAction(components, index);
     for (let i = 0; i < components.length; i++) {
       const component = components[i];
       if (component.properties.hidden) continue;
@@ -351,13 +352,9 @@ function pathOf(pendingIds: readonly string[], pendingAt: readonly number[]): Se
   return path;
 }
 
-function hasAction(components: readonly Component[]): boolean {
-  return components.some((component) => component.actions.length > 0);
-}
-
 // a screen that arrives with its CURP field already valid must not have it computed again
 function mustSkipDynamicCurpAction(components: readonly Component[], index: ScreenIndex): boolean {
-  if (!hasAction(components)) return false;
+  if (!index.hasActions()) return false;
   for (const component of components) {
     for (const action of component.actions) {
       if (!Object.hasOwn(action.properties.actionMapping, "curp_field_data")) continue;

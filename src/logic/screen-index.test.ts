@@ -78,6 +78,7 @@ function expectAgrees(list: readonly Component[], index: ScreenIndex): void {
   expect(index.allAnswersValid()).toBe(scans.allAnswersValid(list));
   expect(index.hasParentCycle()).toBe(scans.hasParentCycle(list));
   expect(index.parentPositions()).toEqual(scans.parentPositions(list));
+  expect(index.hasActions()).toBe(list.some((c) => c.actions.length > 0));
   list.forEach((component, position) => {
     expect(index.childPositionsSeenAt(component.id, position)).toEqual(scans.childPositions(list, component.id));
     expect(index.positionOfIdSeenAt(component.id, position)).toBe(scans.positionOfId(list, component.id));

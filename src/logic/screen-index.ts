@@ -122,6 +122,11 @@ class Buckets {
     return this.map.keys();
   }
 
+  /** How many keys have a position. */
+  get size(): number {
+    return this.map.size;
+  }
+
   /** Calls `visit` with every key, its first position and, when it has more than one, all of them. */
   forEachKey(visit: (key: string, first: number, all: readonly number[] | undefined) => void): void {
     this.map.forEach((bucket, key) => {
@@ -336,6 +341,12 @@ export class ScreenIndex {
     return this.invalidCount === 0;
   }
 
+  /** Whether some component has an action. */
+  hasActions(): boolean {
+    this.refresh();
+    return this.byActionKind.size > 0;
+  }
+
   /** Whether two positions share an id. */
   repeatsIds(): boolean {
     this.refresh();
@@ -530,7 +541,7 @@ export class ScreenIndex {
     this.flippedTo = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
     this.flippedToHidden = new Uint8Array(components.length);
     this.seen = [...components];
-    this.seenIds = this.seen.map((component) => component.id);
+    this.seenIds = new Array<string>(components.length);
     this.childBucketAt = new Array<readonly number[] | undefined>(components.length).fill(undefined);
     this.byId = new Buckets();
     this.byKind = new Buckets();
@@ -543,9 +554,12 @@ export class ScreenIndex {
     this.invalid = new Uint8Array(components.length);
     this.invalidCount = 0;
     this.answersRead = answerWrites;
+    // one pass: on a long screen each record read again is a cache miss again
     for (let position = 0; position < components.length; position++) {
-      this.add(components[position], position, true);
-      this.markValidity(position, components[position]);
+      const component = components[position];
+      this.seenIds[position] = component.id;
+      this.add(component, position, true);
+      this.markValidity(position, component);
     }
     this.byParent.onKeyChange = (parent) => {
       for (const position of this.byId.get(parent)) this.childBucketAt[position] = undefined;
