@@ -13,13 +13,16 @@
 // - after a collection: a full collection and a pause before each round (needs --expose-gc, as
 //   `npm run bench` gives), so each starts from an empty young generation and cold caches whatever
 //   the size; the collection a large round would have paid is left out.
-// GROWTH_MODE=back-to-back or GROWTH_MODE=collected prints one of them.
+// GROWTH_MODE=back-to-back or GROWTH_MODE=collected prints one of them. The figures are medians over
+// GROWTH_PROCESSES separate processes (3 unless set; 1 measures in this process).
 // Goal, in both: from 2,000 to 50,000 components the time grows at most 40 times (25 would be
 // linear), and one answer change on the 50,000 screen stays under 50 ms.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import type { Component } from "../src/model/component";
 import { JsonReader } from "../src/model/json-reader";
 import { Process } from "../src/model/process";
-import { engineServices, timeEach } from "./engine-kit";
+import { engineServices, median, timeEach } from "./engine-kit";
 
 type Json = Record<string, unknown>;
 const SIZES = [2_000, 20_000, 50_000];
@@ -120,26 +123,75 @@ async function measure(shape: (size: number) => Shape, size: number, mode: Mode)
 
 const growth = (first: number, last: number): number => last / first;
 
-async function main(): Promise<void> {
-  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(12);
-  let met = true;
-  const shapes = [
-    ["hidden then shown", hiddenThenShown, "shows all", "hides all"],
-    ["one condition per answer", conditionPerAnswer, "hides one", "shows one"],
-  ] as const;
+type Result = Awaited<ReturnType<typeof measure>>;
+const SHAPES = [
+  ["hidden then shown", hiddenThenShown, "shows all", "hides all"],
+  ["one condition per answer", conditionPerAnswer, "hides one", "shows one"],
+] as const;
+
+/** Per mode and shape, the results at every size. */
+async function measureAll(): Promise<Result[][][]> {
   // every path run once before anything is timed, so the first size measured is not the one that
   // waits for the compiler
-  for (const [, shape] of shapes) await measure(shape, SIZES[0], MODES[0]);
+  for (const [, shape] of SHAPES) await measure(shape, SIZES[0], MODES[0]);
+  const all: Result[][][] = [];
   for (const mode of MODES) {
+    const byShape: Result[][] = [];
+    for (const [, shape] of SHAPES) {
+      const bySize: Result[] = [];
+      for (const size of SIZES) bySize.push(await measure(shape, size, mode));
+      byShape.push(bySize);
+    }
+    all.push(byShape);
+  }
+  return all;
+}
+
+// The same code measured in separate processes gives figures for 2,000 components up to twice
+// apart (where the processor's caches and the heap happen to put a small screen), so the figures
+// judged are the medians over PROCESSES processes, each its own medians of ROUNDS rounds.
+const PROCESSES = Number(process.env.GROWTH_PROCESSES ?? 3);
+const RESULT_LINE = "growth results: ";
+
+function inProcesses(): Result[][][][] {
+  const runs: Result[][][][] = [];
+  for (let run = 0; run < PROCESSES; run++) {
+    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+      env: { ...process.env, GROWTH_CHILD: "1" },
+      encoding: "utf8",
+      maxBuffer: 1 << 24,
+    });
+    const line = child.stdout.split("\n").find((text) => text.startsWith(RESULT_LINE));
+    if (child.status !== 0 || line === undefined) throw new Error(`growth process ${run + 1} failed: ${child.stderr}`);
+    runs.push(JSON.parse(line.slice(RESULT_LINE.length)) as Result[][][]);
+  }
+  return runs;
+}
+
+function report(runs: Result[][][][]): void {
+  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(12);
+  const factor = (first: number, last: number) => `x${growth(first, last).toFixed(1)}`;
+  let met = true;
+  MODES.forEach((mode, m) => {
     console.log(`\n--- ${mode} ---`);
-    for (const [name, shape, forthName, backName] of shapes) {
-      console.log(`\n${name}`);
+    SHAPES.forEach(([name, , forthName, backName], s) => {
+      console.log(`\n${name}${runs.length > 1 ? `: medians of ${runs.length} processes` : ""}`);
       console.log(`${"components".padStart(10)} ${"prepare".padStart(12)} ${forthName.padStart(12)} ${backName.padStart(12)}   hidden after preparing -> after the change`);
-      const results = [];
-      for (const size of SIZES) {
-        const result = await measure(shape, size, mode);
-        results.push(result);
+      const results = SIZES.map((_, z) => {
+        const each = runs.map((run) => run[m][s][z]);
+        const of = (pick: (result: Result) => number) => median(each.map(pick));
+        return { prepare: of((r) => r.prepare), forth: of((r) => r.forth), backward: of((r) => r.backward), hiddenBefore: each[0].hiddenBefore, hiddenAfter: each[0].hiddenAfter };
+      });
+      SIZES.forEach((size, z) => {
+        const result = results[z];
         console.log(`${String(size).padStart(10)} ${ms(result.prepare)} ${ms(result.forth)} ${ms(result.backward)}   ${result.hiddenBefore} -> ${result.hiddenAfter}`);
+      });
+      if (runs.length > 1) {
+        // each process's own factors, to show how far apart they fall
+        runs.forEach((run, k) => {
+          const [first, last] = [run[m][s][0], run[m][s][SIZES.length - 1]];
+          console.log(`  process ${k + 1}: prepare ${factor(first.prepare, last.prepare)}, ${forthName} ${factor(first.forth, last.forth)}, ${backName} ${factor(first.backward, last.backward)}`);
+        });
       }
       const first = results[0];
       const last = results[results.length - 1];
@@ -148,14 +200,15 @@ async function main(): Promise<void> {
         [forthName, growth(first.forth, last.forth)],
         [backName, growth(first.backward, last.backward)],
       ] as const;
-      console.log(`growth ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${factors.map(([what, factor]) => `${what} x${factor.toFixed(1)}`).join(", ")} (linear x25, goal <= x40)`);
+      console.log(`growth ${SIZES[0]} -> ${SIZES[SIZES.length - 1]}: ${factors.map(([what, value]) => `${what} x${value.toFixed(1)}`).join(", ")} (linear x25, goal <= x40)`);
       const slowest = Math.max(last.forth, last.backward);
-      const shapeMet = factors.every(([, factor]) => factor <= 40) && slowest < 50;
+      const shapeMet = factors.every(([, value]) => value <= 40) && slowest < 50;
       console.log(`goal (growth <= x40; one change at ${SIZES[SIZES.length - 1]} < 50 ms, slowest ${slowest.toFixed(2)} ms): ${shapeMet ? "met" : "missed"}`);
       met &&= shapeMet;
-    }
-  }
+    });
+  });
   console.log(`\ngrowth goals (${MODES.join(", ")}): ${met ? "met" : "missed"}`);
 }
 
-await main();
+if (process.env.GROWTH_CHILD === "1") console.log(RESULT_LINE + JSON.stringify(await measureAll()));
+else report(PROCESSES > 1 ? inProcesses() : [await measureAll()]);

@@ -43,7 +43,7 @@ export function engineServices() {
   return { processService, componentHandler, dispatcher };
 }
 
-function median(samples: number[]): number {
+export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

@@ -1,6 +1,5 @@
 import type { Answer } from "../model/answer";
 import type { Component } from "../model/component";
-import type { ComponentProperties } from "../model/component-properties";
 import type { ZUNActions } from "../model/zun-actions";
 import type { ZUNComponents } from "../model/zun-components";
 import { positionOnParentCycle } from "./parent-cycle";
@@ -215,14 +214,11 @@ export class ScreenIndex {
   private invalidCount = 0;
   /** The value of `answerWrites` up to which the log was read. */
   private answersRead = 0;
-  /** Per position, the two properties records the last flip there went between, and which way. */
-  private flippedFrom: (ComponentProperties | undefined)[] = [];
-  /** The record the last flip replaced, whose properties are `flippedFrom`'s. */
-  private flippedFromRecord: (Component | undefined)[] = [];
-  private flippedTo: (ComponentProperties | undefined)[] = [];
+  /** Per position, the record the last flip there replaced, and whether that flip hid. */
+  private flippedFrom: (Component | undefined)[] = [];
   private flippedToHidden = new Uint8Array(0);
-  /** 1 where the record indexed holds the properties `flippedTo` remembers: a flip put it there. */
-  private carriesFlippedTo = new Uint8Array(0);
+  /** 1 where the record indexed is the one the last flip there put, so `flippedFrom` is its twin. */
+  private flipped = new Uint8Array(0);
 
   private constructor(private readonly components: readonly Component[]) {
     this.build();
@@ -482,63 +478,55 @@ export class ScreenIndex {
     }
     (this.components as Component[])[position] = copy;
     this.seen[position] = copy;
-    this.carriesFlippedTo[position] = 0;
+    this.flipped[position] = 0;
     this.setValidity(position, invalid);
   }
 
   /**
    * Puts at `position` the copy of `entry`, the record there, that has `hidden` and `answer`, and
    * gives it; `invalid` says whether the copy counts against the submit button. A position remembers
-   * its last flip: the two properties records it went between and the record it replaced. Showing and
-   * hiding the same record again then reads neither properties record, and when the record replaced
-   * holds the answer wanted it is put back instead of a new copy: a long screen shown and hidden
-   * back and forth makes no garbage, and reads no record more than it must (each a cache miss).
+   * the record its last flip replaced, the same as the one put but for `hidden`: the flip back takes
+   * that record's properties without reading the entry's, and puts the record itself back when it
+   * still holds the answer wanted. A long screen shown and hidden back and forth makes no garbage,
+   * and reads no record more than it must (each a cache miss).
    */
   putFlipped(position: number, entry: Component, hidden: boolean, answer: Answer | undefined, invalid: boolean): Component {
     const wanted = hidden ? 1 : 0;
     let copy: Component | undefined;
-    let properties: ComponentProperties;
+    let properties = entry.properties;
     // a flag and the record's identity: not a look at its properties record
-    let remember = this.carriesFlippedTo[position] === 1 && entry === this.seen[position];
+    let remember = this.flipped[position] === 1 && entry === this.seen[position];
     if (remember) {
-      properties = this.flippedTo[position] as ComponentProperties;
       if (this.flippedToHidden[position] !== wanted) {
-        // back to the record flipped from, when it still holds that answer, or to its properties
-        const earlier = this.flippedFromRecord[position] as Component;
-        if (earlier.answer === answer) copy = earlier;
-        properties = this.flippedFrom[position] as ComponentProperties;
-        this.flippedFrom[position] = this.flippedTo[position];
-        this.flippedFromRecord[position] = entry;
-        this.flippedTo[position] = properties;
+        const twin = this.flippedFrom[position] as Component;
+        if (twin.answer === answer) copy = twin;
+        properties = twin.properties;
+        this.flippedFrom[position] = entry;
         this.flippedToHidden[position] = wanted;
       }
     } else {
-      const own = entry.properties;
+      const own = properties;
       properties = own.withHidden(hidden);
       // a position past the indexed length belongs to a list the index is about to read afresh
       remember = properties !== own && position < this.flippedToHidden.length;
       if (remember) {
-        this.flippedFrom[position] = own;
-        this.flippedFromRecord[position] = entry;
-        this.flippedTo[position] = properties;
+        this.flippedFrom[position] = entry;
         this.flippedToHidden[position] = wanted;
       }
     }
-    // every record remembered at a position is a copy of the others there: one core, one identity
+    // every record remembered at a position is a copy of the others there: one core
     copy ??= entry.withState(properties, answer);
-    const carried = this.carriesFlippedTo;
+    const flipped = this.flipped;
     this.setCopy(position, copy, invalid);
     // the copy is the record indexed there now, unless the list was indexed afresh meanwhile
-    if (remember && carried === this.carriesFlippedTo) carried[position] = 1;
+    if (remember && flipped === this.flipped) flipped[position] = 1;
     return copy;
   }
 
   private build(): void {
     const components = this.components;
-    this.carriesFlippedTo = new Uint8Array(components.length);
-    this.flippedFrom = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
-    this.flippedFromRecord = new Array<Component | undefined>(components.length).fill(undefined);
-    this.flippedTo = new Array<ComponentProperties | undefined>(components.length).fill(undefined);
+    this.flipped = new Uint8Array(components.length);
+    this.flippedFrom = new Array<Component | undefined>(components.length).fill(undefined);
     this.flippedToHidden = new Uint8Array(components.length);
     this.seen = [...components];
     this.seenIds = new Array<string>(components.length);
@@ -580,7 +568,7 @@ export class ScreenIndex {
     const component = this.components[position];
     const before = this.seen[position];
     this.seen[position] = component;
-    this.carriesFlippedTo[position] = 0;
+    this.flipped[position] = 0;
     this.markValidity(position, component);
     // most replacements are copies with another answer or visibility: nothing to re-index
     if (sameKeys(before, component)) return false;
