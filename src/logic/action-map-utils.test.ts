@@ -5,7 +5,9 @@ import { ComponentProperties } from "../model/component-properties";
 import { DataException } from "../model/data-exception";
 import { nestedObject } from "../model/testing/nested-json";
 import { ZUNComponents } from "../model/zun-components";
-import { ActionMapUtils } from "./action-map-utils";
+import { seededRandom } from "../expr/seeded-random";
+import { ActionMapUtils, type PlaceholderSource } from "./action-map-utils";
+import { RegexConstants } from "./regex-constants";
 
 interface Fixture {
   id?: string;
@@ -80,6 +82,28 @@ describe("replacePlaceholders", () => {
 
   test("a line break ends no name: the text stays as it is", () => {
     expect(ActionMapUtils.replacePlaceholders("{{na\nme}}", [])).toEqual({ text: "{{na\nme}}", allValid: true });
+  });
+
+  // the names are found by hand: they must be the placeholder expression's, in its order, and the
+  // text filled as replacing each name's every "{{name}}" in turn fills it
+  test.each([1, 2, 3])("finds the names the placeholder expression finds, in random texts (seed %i)", (seed) => {
+    const random = seededRandom(seed);
+    const pieces = ["{{", "}}", "{", "}", "a", "b", "\n", "\r", "\u2028", " ", "$&"];
+    for (let round = 0; round < 400; round++) {
+      const text = Array.from({ length: Math.floor(random() * 14) }, () => pieces[Math.floor(random() * pieces.length)]).join("");
+      const asked: string[] = [];
+      const source: PlaceholderSource = {
+        firstByData: (name) => {
+          asked.push(name);
+          return component({ data: name, answer: [`<${name.length}$&>`, true] });
+        },
+        firstByDataKey: () => undefined,
+      };
+      const names = [...new Set([...text.matchAll(RegexConstants.placeholderRegex)].map((match) => match[1]))];
+      const filled = names.reduce((done, name) => done.replaceAll(`{{${name}}}`, () => `<${name.length}$&>`), text);
+      expect(ActionMapUtils.replacePlaceholders(text, source)).toEqual({ text: filled, allValid: true });
+      expect(asked).toEqual(names);
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Component } from "../model/component";
 import { DataException } from "../model/data-exception";
 import { checkWalkDepth, format, isPlainMap, putEntry } from "./action-map-utils-extensions";
-import { RegexConstants } from "./regex-constants";
 import { ScreenIndex } from "./screen-index";
 
 /** Where placeholders find their components: a screen's index, or one that looks in more places. */
@@ -37,17 +36,21 @@ export class ActionMapUtils {
     const source = sourceOf(components);
     let replaced = text;
     let allValid = true;
-    const handled = new Set<string>();
-    for (const match of text.matchAll(RegexConstants.placeholderRegex)) {
-      const name = match[1];
-      if (handled.has(name)) continue;
-      handled.add(name);
-      const component = findPlaceholderComponent(name, source);
+    const handled: string[] = [];
+    for (let from = 0; ; ) {
+      const name = nextPlaceholder(text, from);
+      if (name === undefined) break;
+      from = name.end;
+      if (handled.includes(name.text)) continue;
+      handled.push(name.text);
+      const component = findPlaceholderComponent(name.text, source);
       const answer = component.answer;
       const valid = answer !== undefined && answer.isValid;
       if (!valid) allValid = false;
       const value = valid ? answer.value : "";
-      replaced = replaced.replaceAll(`{{${name}}}`, () => value);
+      // a value with "$" is put as a function's result, so its patterns stay literal
+      const token = `{{${name.text}}}`;
+      replaced = value.includes("$") ? replaced.replaceAll(token, () => value) : replaced.replaceAll(token, value);
     }
     return { text: replaced, allValid };
   }
@@ -70,6 +73,26 @@ export class ActionMapUtils {
       putEntry(filled, key, text);
     }
     return filled;
+  }
+}
+
+// what "." of a regular expression does not match
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
+
+/**
+ * The next placeholder at or after `from` as the placeholder expression finds it (the shortest text
+ * between "{{" and the next "}}" on one line), and where it ends; found by hand, as conditions are
+ * filled for every component of a long screen and the expression's matches are garbage each.
+ */
+function nextPlaceholder(text: string, from: number): { text: string; end: number } | undefined {
+  for (let at = from; ; ) {
+    const open = text.indexOf("{{", at);
+    if (open === -1) return undefined;
+    const close = text.indexOf("}}", open + 2);
+    if (close === -1) return undefined;
+    const name = text.slice(open + 2, close);
+    if (!LINE_TERMINATOR.test(name)) return { text: name, end: close + 2 };
+    at = open + 1;
   }
 }
 
