@@ -118,7 +118,9 @@ export class ComponentHandlerImpl implements ComponentHandler {
     await this.hideOrShowComponents(components, process, triggerActions);
     this.enableOrDisableComponents(components);
     const index = ScreenIndex.of(components);
-    if (index.hasActions()) {
+    // only answers change below, never actions: asked once
+    const withActions = index.hasActions();
+    if (withActions) {
       // hidden components keep the answer they arrived with, so a later show restores it
       for (let i = 0; i < components.length; i++) {
         const now = components[i];
@@ -128,7 +130,7 @@ export class ComponentHandlerImpl implements ComponentHandler {
         }
       }
     }
-    const skip = mustSkipDynamicCurpAction(components, index);
+    const skip = withActions && mustSkipDynamicCurpAction(components, index);
     for (let i = 0; i < components.length; i++) {
       const component = components[i];
       if (component.properties.hidden) continue;
@@ -354,7 +356,6 @@ function pathOf(pendingIds: readonly string[], pendingAt: readonly number[]): Se
 
 // a screen that arrives with its CURP field already valid must not have it computed again
 function mustSkipDynamicCurpAction(components: readonly Component[], index: ScreenIndex): boolean {
-  if (!index.hasActions()) return false;
   for (const component of components) {
     for (const action of component.actions) {
       if (!Object.hasOwn(action.properties.actionMapping, "curp_field_data")) continue;
