@@ -3,6 +3,7 @@ import type { Component } from "../model/component";
 import type { ZUNActions } from "../model/zun-actions";
 import type { ZUNComponents } from "../model/zun-components";
 import { positionOnParentCycle } from "./parent-cycle";
+import { StringTable } from "./string-table";
 
 /**
  * Whether a record is indexed by the same keys as the one indexed before it (id, kind, parent,
@@ -31,12 +32,24 @@ function distinct<T>(values: Iterable<T>): T[] {
   return [...new Set(values)];
 }
 
+/** What the buckets need of a map from keys to positions. */
+interface KeyStore<V> {
+  readonly size: number;
+  get(key: string): V | undefined;
+  set(key: string, value: V): unknown;
+  delete(key: string): boolean;
+  keys(): Iterable<string>;
+  forEach(visit: (value: V, key: string) => void): void;
+}
+
 /**
  * Positions in ascending order, kept so as records move between buckets. Most keys (ids, `data`)
  * have one position: that one is held as the number itself, a list only once a second comes.
  */
 class Buckets {
-  private readonly map = new Map<string, number | number[]>();
+  /** A `Map`, or a `StringTable` where keys are many (one per component or so). */
+  constructor(private readonly map: KeyStore<number | number[]> = new Map()) {}
+
   /** How many keys are held by more than one position. */
   shared = 0;
   /** Told of a key whose list of positions was replaced: its first or second position came, or its last one went. */
@@ -117,7 +130,7 @@ class Buckets {
     this.onKeyChange?.(key);
   }
 
-  keys(): IterableIterator<string> {
+  keys(): Iterable<string> {
     return this.map.keys();
   }
 
@@ -531,12 +544,13 @@ export class ScreenIndex {
     this.seen = [...components];
     this.seenIds = new Array<string>(components.length);
     this.childBucketAt = new Array<readonly number[] | undefined>(components.length).fill(undefined);
-    this.byId = new Buckets();
+    // ids and `data` names are about one per component: tables sized for them
+    this.byId = new Buckets(new StringTable(components.length));
     this.byKind = new Buckets();
-    this.byParent = new Buckets();
-    this.byData = new Buckets();
+    this.byParent = new Buckets(new StringTable());
+    this.byData = new Buckets(new StringTable(components.length));
     this.byDataKey = new Buckets();
-    this.byCondition = new Buckets();
+    this.byCondition = new Buckets(new StringTable());
     this.byActionKind = new Buckets();
     this.byFollowedAction = new Buckets();
     this.invalid = new Uint8Array(components.length);
