@@ -410,6 +410,29 @@ describe("which conditions an answer re-evaluates", () => {
   });
 });
 
+describe("every condition, as a screen is prepared", () => {
+  // a's on_show gives t a condition that hides it; t had none until then
+  test.each([
+    ["after a in the list, is evaluated in the same pass", ["g", "a", "t"], true],
+    ["before a, passed already, waits for the next pass", ["t", "g", "a"], false],
+  ] as const)("a condition an on_show action gives a component %s", async (_, order, hiddenNow) => {
+    const all: Record<string, Json> = {
+      g: input("g", "g", answer("1")),
+      a: comp("a", "ROW", { visibility_condition: "{{g}} == 1", hidden: true }),
+      t: comp("t", "TEXT", { label: "Hola" }),
+    };
+    const components = processOf(order.map((id) => all[id])).screen.components;
+    const h = handler();
+    await h.hideOrShowComponents(components, processOf([]), async ({ component, trigger }) => {
+      if (component.id !== "a" || trigger !== ActionTriggers.onShow) return;
+      const at = components.findIndex((c) => c.id === "t");
+      setComponent(components, at, h.updateComponentProperties(components[at], { visibilityCondition: "{{g}} == 0" }));
+    });
+    expect(byId(components, "a").properties.hidden).toBe(false);
+    expect(byId(components, "t").properties.hidden).toBe(hiddenNow);
+  });
+});
+
 describe("parents and children", () => {
   const { components } = processOf([comp("row", "ROW"), comp("a", "TEXT", {}, { parent_component: "row" }), comp("x", "TEXT"), comp("b", "TEXT", {}, { parent_component: "row" })]).screen;
 

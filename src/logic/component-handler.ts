@@ -174,26 +174,23 @@ export class ComponentHandlerImpl implements ComponentHandler {
   ): Promise<void> {
     const index = ScreenIndex.synced(components);
     const changedData = componentUpdated?.properties.data;
-    // the list is read afresh at each position: showing and hiding replace entries while we walk it
-    if (changedData === undefined) {
-      for (let i = 0; i < components.length; i++) {
-        // most components have no condition: not a turn of the event loop each
-        if (components[i].properties.visibilityCondition !== "") await this.applyCondition(i, components, index, process, triggerActions);
-      }
-      return;
-    }
-    // only the conditions that hold the changed data as a plain substring, in list order
-    let positions = index.positionsMentioning(changedData);
+    // every condition, or only those that hold the changed data as a plain substring; in list order,
+    // from the index: most components have no condition, and on a long screen a look at each is a
+    // cache miss
+    const conditioned = changedData === undefined ? () => index.positionsWithCondition() : () => index.positionsMentioning(changedData);
+    let positions = conditioned();
     let version = index.conditionVersion;
     for (let at = 0; at < positions.length; ) {
       const i = positions[at++];
-      if (components[i].properties.visibilityCondition.includes(changedData)) {
+      // the list is read afresh at each position: showing and hiding replace entries while we walk it
+      const condition = components[i].properties.visibilityCondition;
+      if (condition !== "" && (changedData === undefined || condition.includes(changedData))) {
         await this.applyCondition(i, components, index, process, triggerActions);
       }
       if (index.conditionVersion !== version) {
-        // an action rewrote a condition: go on with the positions after this one that mention the data now
+        // an action rewrote a condition: go on with the positions after this one that are conditioned now
         version = index.conditionVersion;
-        positions = index.positionsMentioning(changedData);
+        positions = conditioned();
         at = positions.findIndex((position) => position > i);
         if (at === -1) break;
       }

@@ -213,6 +213,8 @@ export class ScreenIndex {
   private byFollowedAction = new Buckets();
   /** The substring rule's answers, per changed `data`; dropped whenever a condition changes. */
   private mentioning = new Map<string, readonly number[]>();
+  /** Every position with a condition, as last found; dropped whenever a condition changes. */
+  private conditioned: readonly number[] | undefined = undefined;
   private conditionChanges = 0;
   /** Counts the changes of any id or parent. */
   private linkChanges = 0;
@@ -310,10 +312,13 @@ export class ScreenIndex {
   private parentsByPosition(): Int32Array {
     if (this.parentsFoundAt === this.linkChanges) return this.parents;
     const parents = new Int32Array(this.seenIds.length).fill(-1);
-    // one lookup per distinct parent, not per component
+    // one lookup per distinct parent, not per component; the children of each position are known
+    // on the way, so a walk over the screen looks up none (ids are distinct here)
+    const childBuckets = this.childBucketAt.fill(NONE);
     this.byParent.forEachKey((parent, child, children) => {
       const at = this.byId.first(parent);
       if (at === undefined) return;
+      childBuckets[at] = children ?? [child];
       if (children === undefined) parents[child] = at;
       else for (let k = 0; k < children.length; k++) parents[children[k]] = at;
     });
@@ -473,6 +478,21 @@ export class ScreenIndex {
     return positions;
   }
 
+  /** The positions, ascending, whose visibility condition is not "". */
+  positionsWithCondition(): readonly number[] {
+    let positions = this.conditioned;
+    if (positions === undefined || !positions.every((position) => this.current(position))) {
+      const found: number[] = [];
+      this.byCondition.forEachKey((_, first, all) => {
+        if (all === undefined) found.push(first);
+        else for (let k = 0; k < all.length; k++) found.push(all[k]);
+      });
+      positions = found.sort((a, b) => a - b);
+      this.conditioned = positions;
+    }
+    return positions;
+  }
+
   /** Puts `component` at `position` of the list and indexes it. */
   set(position: number, component: Component): void {
     (this.components as Component[])[position] = component;
@@ -567,6 +587,7 @@ export class ScreenIndex {
       for (const position of this.byId.get(parent)) this.childBucketAt[position] = undefined;
     };
     this.mentioning = new Map();
+    this.conditioned = undefined;
     this.conditionChanges++;
     this.linkChanges++;
   }
@@ -595,6 +616,7 @@ export class ScreenIndex {
     if (before.id !== component.id || before.parentComponent !== component.parentComponent) this.linkChanges++;
     if (before.properties.visibilityCondition !== component.properties.visibilityCondition) {
       this.mentioning = new Map();
+      this.conditioned = undefined;
       this.conditionChanges++;
     }
     return true;
