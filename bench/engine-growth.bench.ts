@@ -14,7 +14,7 @@
 //   `npm run bench` gives), so each starts from an empty young generation and cold caches whatever
 //   the size; the collection a large round would have paid is left out.
 // GROWTH_MODE=back-to-back or GROWTH_MODE=collected prints one of them. The figures are medians over
-// GROWTH_PROCESSES separate processes (3 unless set; 1 measures in this process).
+// GROWTH_PROCESSES separate processes (5 unless set; 1 measures in this process).
 // Goal, in both: from 2,000 to 50,000 components the time grows at most 40 times (25 would be
 // linear), and one answer change on the 50,000 screen stays under 50 ms.
 import { spawnSync } from "node:child_process";
@@ -149,8 +149,10 @@ async function measureAll(): Promise<Result[][][]> {
 
 // The same code measured in separate processes gives figures for 2,000 components up to twice
 // apart (where the processor's caches and the heap happen to put a small screen), so the figures
-// judged are the medians over PROCESSES processes, each its own medians of ROUNDS rounds.
-const PROCESSES = Number(process.env.GROWTH_PROCESSES ?? 3);
+// judged are the medians over PROCESSES processes, each its own medians of ROUNDS rounds. With
+// three, the medians of one run and the next still fell as far apart as x32 and x45 for the same
+// code; five keep one slow or fast process from deciding.
+const PROCESSES = Number(process.env.GROWTH_PROCESSES ?? 5);
 const RESULT_LINE = "growth results: ";
 
 function inProcesses(): Result[][][][] {
