@@ -193,7 +193,6 @@ function countsInvalid(component: Component): boolean {
  * lives; a list whose length changed is indexed afresh.
  */
 export class ScreenIndex {
-  /** The record indexed at each position. */
   /** The record indexed at each position, which holds the keys it was indexed by. */
   private seen: Component[] = [];
   /** The ids of `seen`, apart, so a walk compares them without reaching each record. */
