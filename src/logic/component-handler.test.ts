@@ -88,11 +88,17 @@ describe("default answers", () => {
     const process = processOf([
       input("bad", "a", { ...answer("x", false), validations: [required] }),
       input("good", "b", { ...answer("", true), validations: [required] }),
+      input("passes", "c", { ...answer("x", true), validations: [required] }),
+      input("told", "d", { answer: { value: "x", isValid: true, message: "Revisado" } }),
     ]);
-    const before = process.screen.components[0].answer;
+    const before = process.screen.components.map((component) => component.answer);
     handler().setDefaultAnswers(process);
-    expect(process.screen.components[0].answer).toBe(before);
-    expect(process.screen.components[1].answer).toEqual(new Answer("", false, "Campo obligatorio"));
+    const after = process.screen.components.map((component) => component.answer);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toEqual(new Answer("", false, "Campo obligatorio"));
+    // judged the same: the record it came as; a message of the backend's on a valid answer is not kept
+    expect(after[2]).toBe(before[2]);
+    expect(after[3]).toEqual(new Answer("x", true, ""));
   });
 
   test("a date answer not in the stored form fails", () => {
@@ -473,7 +479,7 @@ describe("cascades after answers", () => {
     const dispatch = new RecordingDispatch();
     await h.postUpdateDefaultAnswers(components, process, dispatch.triggerActions);
     expect(byId(components, "rfc").properties.hidden).toBe(true);
-    expect(byId(components, "rfc").answer).toEqual(new Answer("ABC", true, ""));
+    expect(byId(components, "rfc").answer).toMatchObject({ value: "ABC", isValid: true, message: "" });
     expect(dispatch.seen).toEqual(["gate:on_answer", "other:on_answer"]);
     expect(dispatch.calls.every((call) => call.trigger === ActionTriggers.onAnswer && call.skipAction === undefined)).toBe(true);
   });

@@ -84,8 +84,11 @@ export class ComponentHandlerImpl implements ComponentHandler {
   }
 
   private answerFor(value: string, component: Component): Answer {
-    const { failed } = this.validateAnswer(value, component, component.properties.dataType, component.validations);
-    return new Answer(value, failed === undefined, failed?.errorMessage ?? "");
+    return answerOf(value, this.failedRule(value, component));
+  }
+
+  private failedRule(value: string, component: Component): ComponentValidation | undefined {
+    return this.validateAnswer(value, component, component.properties.dataType, component.validations).failed;
   }
 
   updateAnswerComponent(answer: Answer | undefined, component: Component): Component {
@@ -109,7 +112,11 @@ export class ComponentHandlerImpl implements ComponentHandler {
       let value: string;
       if (answer === undefined) value = defaultValue(component, index);
       else value = component.componentName === ZUNComponents.inputDate ? storedToDisplayDate(answer.value) : answer.value;
-      this.updateComponentAnswer(value, component);
+      const failed = this.failedRule(value, component);
+      // an answer that passes as it came stays the record it came as: on a long screen a new answer
+      // on every record, and the index's look at every answer written, are cache misses each
+      if (failed === undefined && answer?.value === value && answer.isValid && answer.message === "") continue;
+      setAnswerInPlace(component, answerOf(value, failed));
     }
   }
 
@@ -328,6 +335,10 @@ export class ComponentHandlerImpl implements ComponentHandler {
     }
     return parent;
   }
+}
+
+function answerOf(value: string, failed: ComponentValidation | undefined): Answer {
+  return new Answer(value, failed === undefined, failed?.errorMessage ?? "");
 }
 
 function defaultValue(component: Component, index: ScreenIndex): string {
