@@ -274,15 +274,17 @@ class PropertiesCore {
  * kind reads what concerns it. Every field is optional with a default. Showing and hiding take
  * turns between a record and its twin, which share every field but `hidden` in one core.
  */
+const NO_FIELDS: Partial<ComponentPropertiesFields> = Object.freeze({});
+
 export class ComponentProperties implements Readonly<ComponentPropertiesFields> {
   readonly hidden: boolean;
   /** The same record with `hidden` the other way, made on first need. */
   #hiddenTwin: ComponentProperties | undefined;
   private readonly core: PropertiesCore;
 
-  /** `core` is given by `withHidden` only: a twin shares it instead of making one. */
-  constructor(fields: Partial<ComponentPropertiesFields> = {}, core?: PropertiesCore) {
-    this.hidden = fields.hidden ?? COMPONENT_PROPERTIES.fields.hidden.fallback();
+  /** `core` and `hidden` are given by `withHidden` only: a twin shares the core instead of making one. */
+  constructor(fields: Partial<ComponentPropertiesFields> = {}, core?: PropertiesCore, hidden?: boolean) {
+    this.hidden = hidden ?? fields.hidden ?? COMPONENT_PROPERTIES.fields.hidden.fallback();
     this.core = core ?? new PropertiesCore(fields);
   }
 
@@ -516,8 +518,8 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     if (this.hidden === hidden) return this;
     let twin = this.#hiddenTwin;
     if (twin === undefined) {
-      // three fields: the core is shared, not copied
-      twin = new ComponentProperties({ hidden }, this.core);
+      // three fields: the core is shared, not copied, and no fields object is made for one flag
+      twin = new ComponentProperties(NO_FIELDS, this.core, hidden);
       twin.#hiddenTwin = this;
       this.#hiddenTwin = twin;
     }
