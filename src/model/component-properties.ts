@@ -269,13 +269,14 @@ class PropertiesCore {
   }
 }
 
+// what a twin is given for its fields: it takes its one flag apart and its core from the record
+const NO_FIELDS: Partial<ComponentPropertiesFields> = Object.freeze({});
+
 /**
  * The one flat record of display and data properties that every component kind carries; each
  * kind reads what concerns it. Every field is optional with a default. Showing and hiding take
  * turns between a record and its twin, which share every field but `hidden` in one core.
  */
-const NO_FIELDS: Partial<ComponentPropertiesFields> = Object.freeze({});
-
 export class ComponentProperties implements Readonly<ComponentPropertiesFields> {
   readonly hidden: boolean;
   /** The same record with `hidden` the other way, made on first need. */
