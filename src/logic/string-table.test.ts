@@ -20,7 +20,7 @@ describe("StringTable", () => {
     const model = new Map<string, number>();
     for (let step = 0; step < 5_000; step++) {
       // a copy of the text, so keys are found by what they say and not by identity
-      const key = `${names[Math.floor(random() * names.length)]}`.slice(0);
+      const key = ` ${names[Math.floor(random() * names.length)]}`.slice(1);
       const roll = random();
       if (roll < 0.55) {
         table.set(key, step);
