@@ -88,6 +88,15 @@ describe("component properties", () => {
     expect({ ...copy, hidden: original.hidden }).toEqual({ ...original });
   });
 
+  test("records that leave their look at the defaults stay apart when one of them changes it", () => {
+    const plain = decode({ label: "Nombre" });
+    const styled = plain.copyWith({ color: "#FF0000", paddingTop: "8" });
+    expect(styled).toMatchObject({ label: "Nombre", color: "#FF0000", paddingTop: "8", paddingBottom: "0.0", align: "center" });
+    expect(plain).toMatchObject({ color: "", paddingTop: "0.0" });
+    expect(decode({})).toMatchObject({ color: "", paddingTop: "0.0" });
+    expect(decode({ color: "#FF0000" }).copyWith({ color: "" })).toEqual(decode({}));
+  });
+
   test("copyWith cannot clear the data type and ignores unknown keys", () => {
     const original = decode({ data_type: "int" });
     expect(original.copyWith({ dataType: undefined }).dataType).toBe(DataType.int);

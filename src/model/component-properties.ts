@@ -176,14 +176,11 @@ export const COMPONENT_PROPERTIES_DOCS: RecordDocs<ComponentPropertiesFields> = 
   },
 };
 
-/** Every field but `hidden`: held once by a record and by the twin that differs from it in `hidden` only. */
-class PropertiesCore {
-  // what the cascades read of every component first, so it shares a cache line
-  readonly visibilityCondition: string;
-  readonly data: string;
-  readonly dataKey: string;
-  readonly label: string;
-  readonly placeholder: string;
+/**
+ * The fields of the look of a component (spacing, colours, styles, flags of rows and keyboards) that
+ * most components leave at their defaults: every record that does shares one frozen record of them.
+ */
+class PropertiesLook {
   readonly source: string;
   readonly color: string;
   readonly backgroundColor: string;
@@ -192,13 +189,8 @@ class PropertiesCore {
   readonly height: string;
   readonly icon: string;
   readonly textStyle: ZUNTextStyle;
-  readonly dataType: DataType | undefined;
-  readonly disabled: boolean;
-  readonly maxLength: string;
-  readonly selected: boolean;
   readonly checkedValue: string;
   readonly uncheckedValue: string;
-  readonly value: string;
   readonly align: ZUNAlign;
   readonly locale: Locale;
   readonly formatType: FormatType;
@@ -224,11 +216,6 @@ class PropertiesCore {
 
   constructor(fields: Partial<ComponentPropertiesFields>) {
     const F = COMPONENT_PROPERTIES.fields;
-    this.visibilityCondition = fields.visibilityCondition ?? F.visibilityCondition.fallback();
-    this.data = fields.data ?? F.data.fallback();
-    this.dataKey = fields.dataKey ?? F.dataKey.fallback();
-    this.label = fields.label ?? F.label.fallback();
-    this.placeholder = fields.placeholder ?? F.placeholder.fallback();
     this.source = fields.source ?? F.source.fallback();
     this.color = fields.color ?? F.color.fallback();
     this.backgroundColor = fields.backgroundColor ?? F.backgroundColor.fallback();
@@ -237,13 +224,8 @@ class PropertiesCore {
     this.height = fields.height ?? F.height.fallback();
     this.icon = fields.icon ?? F.icon.fallback();
     this.textStyle = fields.textStyle ?? F.textStyle.fallback();
-    this.dataType = fields.dataType ?? F.dataType.fallback();
-    this.disabled = fields.disabled ?? F.disabled.fallback();
-    this.maxLength = fields.maxLength ?? F.maxLength.fallback();
-    this.selected = fields.selected ?? F.selected.fallback();
     this.checkedValue = fields.checkedValue ?? F.checkedValue.fallback();
     this.uncheckedValue = fields.uncheckedValue ?? F.uncheckedValue.fallback();
-    this.value = fields.value ?? F.value.fallback();
     this.align = fields.align ?? F.align.fallback();
     this.locale = fields.locale ?? F.locale.fallback();
     this.formatType = fields.formatType ?? F.formatType.fallback();
@@ -266,6 +248,82 @@ class PropertiesCore {
     this.keyboardType = fields.keyboardType ?? F.keyboardType.fallback();
     this.autocomplete = fields.autocomplete ?? F.autocomplete.fallback();
     this.mask = fields.mask ?? F.mask.fallback();
+  }
+}
+
+const DEFAULT_LOOK = Object.freeze(new PropertiesLook({}));
+
+/** The shared look when every field of it given is its default, else a look of its own; spelt out, for it runs per component. */
+function lookOf(fields: Partial<ComponentPropertiesFields>): PropertiesLook {
+  const D = DEFAULT_LOOK;
+  const same =
+    (fields.source === undefined || fields.source === D.source) &&
+    (fields.color === undefined || fields.color === D.color) &&
+    (fields.backgroundColor === undefined || fields.backgroundColor === D.backgroundColor) &&
+    (fields.size === undefined || fields.size === D.size) &&
+    (fields.width === undefined || fields.width === D.width) &&
+    (fields.height === undefined || fields.height === D.height) &&
+    (fields.icon === undefined || fields.icon === D.icon) &&
+    (fields.textStyle === undefined || fields.textStyle === D.textStyle) &&
+    (fields.checkedValue === undefined || fields.checkedValue === D.checkedValue) &&
+    (fields.uncheckedValue === undefined || fields.uncheckedValue === D.uncheckedValue) &&
+    (fields.align === undefined || fields.align === D.align) &&
+    (fields.locale === undefined || fields.locale === D.locale) &&
+    (fields.formatType === undefined || fields.formatType === D.formatType) &&
+    (fields.paddingTop === undefined || fields.paddingTop === D.paddingTop) &&
+    (fields.paddingBottom === undefined || fields.paddingBottom === D.paddingBottom) &&
+    (fields.paddingLeft === undefined || fields.paddingLeft === D.paddingLeft) &&
+    (fields.paddingRight === undefined || fields.paddingRight === D.paddingRight) &&
+    (fields.marginTop === undefined || fields.marginTop === D.marginTop) &&
+    (fields.marginBottom === undefined || fields.marginBottom === D.marginBottom) &&
+    (fields.marginLeft === undefined || fields.marginLeft === D.marginLeft) &&
+    (fields.marginRight === undefined || fields.marginRight === D.marginRight) &&
+    (fields.textDecoration === undefined || fields.textDecoration === D.textDecoration) &&
+    (fields.isBottomNav === undefined || fields.isBottomNav === D.isBottomNav) &&
+    (fields.onlyUppercase === undefined || fields.onlyUppercase === D.onlyUppercase) &&
+    (fields.isClickable === undefined || fields.isClickable === D.isClickable) &&
+    (fields.rowType === undefined || fields.rowType === D.rowType) &&
+    (fields.isLeading === undefined || fields.isLeading === D.isLeading) &&
+    (fields.isTrailing === undefined || fields.isTrailing === D.isTrailing) &&
+    (fields.isContent === undefined || fields.isContent === D.isContent) &&
+    (fields.keyboardType === undefined || fields.keyboardType === D.keyboardType) &&
+    (fields.autocomplete === undefined || fields.autocomplete === D.autocomplete) &&
+    (fields.mask === undefined || fields.mask === D.mask);
+  return same ? D : new PropertiesLook(fields);
+}
+
+/**
+ * Every field but `hidden`: held once by a record and by the twin that differs from it in `hidden`
+ * only. The fields of the look sit apart, most often in the shared default, so a long screen holds a
+ * few fields per component where it would hold some forty.
+ */
+class PropertiesCore {
+  // what the cascades read of every component first, so it shares a cache line
+  readonly visibilityCondition: string;
+  readonly data: string;
+  readonly dataKey: string;
+  readonly label: string;
+  readonly placeholder: string;
+  readonly dataType: DataType | undefined;
+  readonly disabled: boolean;
+  readonly maxLength: string;
+  readonly selected: boolean;
+  readonly value: string;
+  readonly look: PropertiesLook;
+
+  constructor(fields: Partial<ComponentPropertiesFields>) {
+    const F = COMPONENT_PROPERTIES.fields;
+    this.visibilityCondition = fields.visibilityCondition ?? F.visibilityCondition.fallback();
+    this.data = fields.data ?? F.data.fallback();
+    this.dataKey = fields.dataKey ?? F.dataKey.fallback();
+    this.label = fields.label ?? F.label.fallback();
+    this.placeholder = fields.placeholder ?? F.placeholder.fallback();
+    this.dataType = fields.dataType ?? F.dataType.fallback();
+    this.disabled = fields.disabled ?? F.disabled.fallback();
+    this.maxLength = fields.maxLength ?? F.maxLength.fallback();
+    this.selected = fields.selected ?? F.selected.fallback();
+    this.value = fields.value ?? F.value.fallback();
+    this.look = lookOf(fields);
   }
 }
 
@@ -310,35 +368,35 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   }
 
   get source(): string {
-    return this.core.source;
+    return this.core.look.source;
   }
 
   get color(): string {
-    return this.core.color;
+    return this.core.look.color;
   }
 
   get backgroundColor(): string {
-    return this.core.backgroundColor;
+    return this.core.look.backgroundColor;
   }
 
   get size(): string {
-    return this.core.size;
+    return this.core.look.size;
   }
 
   get width(): string {
-    return this.core.width;
+    return this.core.look.width;
   }
 
   get height(): string {
-    return this.core.height;
+    return this.core.look.height;
   }
 
   get icon(): string {
-    return this.core.icon;
+    return this.core.look.icon;
   }
 
   get textStyle(): ZUNTextStyle {
-    return this.core.textStyle;
+    return this.core.look.textStyle;
   }
 
   get dataType(): DataType | undefined {
@@ -358,11 +416,11 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   }
 
   get checkedValue(): string {
-    return this.core.checkedValue;
+    return this.core.look.checkedValue;
   }
 
   get uncheckedValue(): string {
-    return this.core.uncheckedValue;
+    return this.core.look.uncheckedValue;
   }
 
   get value(): string {
@@ -370,91 +428,91 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   }
 
   get align(): ZUNAlign {
-    return this.core.align;
+    return this.core.look.align;
   }
 
   get locale(): Locale {
-    return this.core.locale;
+    return this.core.look.locale;
   }
 
   get formatType(): FormatType {
-    return this.core.formatType;
+    return this.core.look.formatType;
   }
 
   get paddingTop(): string {
-    return this.core.paddingTop;
+    return this.core.look.paddingTop;
   }
 
   get paddingBottom(): string {
-    return this.core.paddingBottom;
+    return this.core.look.paddingBottom;
   }
 
   get paddingLeft(): string {
-    return this.core.paddingLeft;
+    return this.core.look.paddingLeft;
   }
 
   get paddingRight(): string {
-    return this.core.paddingRight;
+    return this.core.look.paddingRight;
   }
 
   get marginTop(): string {
-    return this.core.marginTop;
+    return this.core.look.marginTop;
   }
 
   get marginBottom(): string {
-    return this.core.marginBottom;
+    return this.core.look.marginBottom;
   }
 
   get marginLeft(): string {
-    return this.core.marginLeft;
+    return this.core.look.marginLeft;
   }
 
   get marginRight(): string {
-    return this.core.marginRight;
+    return this.core.look.marginRight;
   }
 
   get textDecoration(): ZUNTextDecoration {
-    return this.core.textDecoration;
+    return this.core.look.textDecoration;
   }
 
   get isBottomNav(): boolean {
-    return this.core.isBottomNav;
+    return this.core.look.isBottomNav;
   }
 
   get onlyUppercase(): boolean {
-    return this.core.onlyUppercase;
+    return this.core.look.onlyUppercase;
   }
 
   get isClickable(): boolean {
-    return this.core.isClickable;
+    return this.core.look.isClickable;
   }
 
   get rowType(): RowType {
-    return this.core.rowType;
+    return this.core.look.rowType;
   }
 
   get isLeading(): boolean {
-    return this.core.isLeading;
+    return this.core.look.isLeading;
   }
 
   get isTrailing(): boolean {
-    return this.core.isTrailing;
+    return this.core.look.isTrailing;
   }
 
   get isContent(): boolean {
-    return this.core.isContent;
+    return this.core.look.isContent;
   }
 
   get keyboardType(): KeyboardType {
-    return this.core.keyboardType;
+    return this.core.look.keyboardType;
   }
 
   get autocomplete(): AutocompleteToken | undefined {
-    return this.core.autocomplete;
+    return this.core.look.autocomplete;
   }
 
   get mask(): string {
-    return this.core.mask;
+    return this.core.look.mask;
   }
 
   /** Key by key in the table's order, so the first bad key is the one reported; spelt out, for it runs per component. */
@@ -529,6 +587,7 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
 
   /** Fields left out, or given as undefined, keep their values; `dataType` and `autocomplete` cannot be cleared. */
   copyWith(changes: Partial<ComponentPropertiesFields>): ComponentProperties {
-    return new ComponentProperties(withChanges<ComponentPropertiesFields>({ ...this.core, hidden: this.hidden }, changes));
+    const { look, ...own } = this.core;
+    return new ComponentProperties(withChanges<ComponentPropertiesFields>({ ...look, ...own, hidden: this.hidden }, changes));
   }
 }
