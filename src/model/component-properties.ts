@@ -327,6 +327,9 @@ class PropertiesCore {
   }
 }
 
+// the one record `fromJson` fills for every component it decodes, made on first need
+let decodedFields: ComponentPropertiesFields | undefined;
+
 // what a twin is given for its fields: it takes its one flag apart and its core from the record
 const NO_FIELDS: Partial<ComponentPropertiesFields> = Object.freeze({});
 
@@ -518,51 +521,52 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
   /** Key by key in the table's order, so the first bad key is the one reported; spelt out, for it runs per component. */
   static fromJson(json: JsonReader): ComponentProperties {
     const F = COMPONENT_PROPERTIES.fields;
-    return new ComponentProperties({
-      label: F.label.read(json),
-      placeholder: F.placeholder.read(json),
-      data: F.data.read(json),
-      dataKey: F.dataKey.read(json),
-      source: F.source.read(json),
-      color: F.color.read(json),
-      backgroundColor: F.backgroundColor.read(json),
-      size: F.size.read(json),
-      width: F.width.read(json),
-      height: F.height.read(json),
-      icon: F.icon.read(json),
-      visibilityCondition: F.visibilityCondition.read(json),
-      textStyle: F.textStyle.read(json),
-      dataType: F.dataType.read(json),
-      disabled: F.disabled.read(json),
-      hidden: F.hidden.read(json),
-      maxLength: F.maxLength.read(json),
-      selected: F.selected.read(json),
-      checkedValue: F.checkedValue.read(json),
-      uncheckedValue: F.uncheckedValue.read(json),
-      value: F.value.read(json),
-      align: F.align.read(json),
-      locale: F.locale.read(json),
-      formatType: F.formatType.read(json),
-      paddingTop: F.paddingTop.read(json),
-      paddingBottom: F.paddingBottom.read(json),
-      paddingLeft: F.paddingLeft.read(json),
-      paddingRight: F.paddingRight.read(json),
-      marginTop: F.marginTop.read(json),
-      marginBottom: F.marginBottom.read(json),
-      marginLeft: F.marginLeft.read(json),
-      marginRight: F.marginRight.read(json),
-      textDecoration: F.textDecoration.read(json),
-      isBottomNav: F.isBottomNav.read(json),
-      onlyUppercase: F.onlyUppercase.read(json),
-      isClickable: F.isClickable.read(json),
-      rowType: F.rowType.read(json),
-      isLeading: F.isLeading.read(json),
-      isTrailing: F.isTrailing.read(json),
-      isContent: F.isContent.read(json),
-      keyboardType: F.keyboardType.read(json),
-      autocomplete: F.autocomplete.read(json),
-      mask: F.mask.read(json),
-    });
+    // one fields record filled over and over, all 43 each time: the record made copies them out
+    const fields = (decodedFields ??= new ComponentProperties().fields());
+    fields.label = F.label.read(json);
+    fields.placeholder = F.placeholder.read(json);
+    fields.data = F.data.read(json);
+    fields.dataKey = F.dataKey.read(json);
+    fields.source = F.source.read(json);
+    fields.color = F.color.read(json);
+    fields.backgroundColor = F.backgroundColor.read(json);
+    fields.size = F.size.read(json);
+    fields.width = F.width.read(json);
+    fields.height = F.height.read(json);
+    fields.icon = F.icon.read(json);
+    fields.visibilityCondition = F.visibilityCondition.read(json);
+    fields.textStyle = F.textStyle.read(json);
+    fields.dataType = F.dataType.read(json);
+    fields.disabled = F.disabled.read(json);
+    fields.hidden = F.hidden.read(json);
+    fields.maxLength = F.maxLength.read(json);
+    fields.selected = F.selected.read(json);
+    fields.checkedValue = F.checkedValue.read(json);
+    fields.uncheckedValue = F.uncheckedValue.read(json);
+    fields.value = F.value.read(json);
+    fields.align = F.align.read(json);
+    fields.locale = F.locale.read(json);
+    fields.formatType = F.formatType.read(json);
+    fields.paddingTop = F.paddingTop.read(json);
+    fields.paddingBottom = F.paddingBottom.read(json);
+    fields.paddingLeft = F.paddingLeft.read(json);
+    fields.paddingRight = F.paddingRight.read(json);
+    fields.marginTop = F.marginTop.read(json);
+    fields.marginBottom = F.marginBottom.read(json);
+    fields.marginLeft = F.marginLeft.read(json);
+    fields.marginRight = F.marginRight.read(json);
+    fields.textDecoration = F.textDecoration.read(json);
+    fields.isBottomNav = F.isBottomNav.read(json);
+    fields.onlyUppercase = F.onlyUppercase.read(json);
+    fields.isClickable = F.isClickable.read(json);
+    fields.rowType = F.rowType.read(json);
+    fields.isLeading = F.isLeading.read(json);
+    fields.isTrailing = F.isTrailing.read(json);
+    fields.isContent = F.isContent.read(json);
+    fields.keyboardType = F.keyboardType.read(json);
+    fields.autocomplete = F.autocomplete.read(json);
+    fields.mask = F.mask.read(json);
+    return new ComponentProperties(fields);
   }
 
   toJson(): JsonObject {
@@ -585,9 +589,14 @@ export class ComponentProperties implements Readonly<ComponentPropertiesFields> 
     return twin;
   }
 
+  /** Every field, as a plain object of its own. */
+  private fields(): ComponentPropertiesFields {
+    const { look, ...own } = this.core;
+    return { ...look, ...own, hidden: this.hidden };
+  }
+
   /** Fields left out, or given as undefined, keep their values; `dataType` and `autocomplete` cannot be cleared. */
   copyWith(changes: Partial<ComponentPropertiesFields>): ComponentProperties {
-    const { look, ...own } = this.core;
-    return new ComponentProperties(withChanges<ComponentPropertiesFields>({ ...look, ...own, hidden: this.hidden }, changes));
+    return new ComponentProperties(withChanges<ComponentPropertiesFields>(this.fields(), changes));
   }
 }
